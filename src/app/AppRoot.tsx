@@ -1,0 +1,26 @@
+import { Suspense } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { AppStateProvider } from '../core/state/appStateContext';
+import { LoadingView } from '../core/views/LoadingView';
+import { routePath, routeTable } from './routeTable';
+
+export function AppRoot() {
+  return (
+    <AppStateProvider>
+      <IonApp>
+        <IonReactRouter>
+          <Suspense fallback={<LoadingView />}>
+            <IonRouterOutlet>
+              {[...routeTable].map(([name, Screen]) => (
+                <Route key={name} path={routePath(name)} element={<Screen />} />
+              ))}
+              <Route path="*" element={<Navigate to={routePath('login')} replace />} />
+            </IonRouterOutlet>
+          </Suspense>
+        </IonReactRouter>
+      </IonApp>
+    </AppStateProvider>
+  );
+}
