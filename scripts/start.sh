@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Installs what the app needs and runs it on this machine against the local service stand-in.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+export STUB_PORT="${STUB_PORT:-8787}"
+export TARQUEL_SERVICE_ORIGIN="${TARQUEL_SERVICE_ORIGIN:-http://127.0.0.1:${STUB_PORT}}"
+APP_PORT="${APP_PORT:-5173}"
+
+npx tsx service-stub/server.ts &
+stub_pid=$!
+trap 'kill "$stub_pid" 2>/dev/null || true' EXIT INT TERM
+
+for _ in $(seq 1 50); do
+  curl -fs "http://127.0.0.1:${STUB_PORT}/health" >/dev/null 2>&1 && break
+  sleep 0.2
+done
+
+echo
+echo "Tarquel: open http://127.0.0.1:${APP_PORT}/ in a browser (a phone-sized window suits it best)."
+echo "Demo users are listed above by the service stand-in."
+echo
+npx vite --host 127.0.0.1 --port "${APP_PORT}" --strictPort
