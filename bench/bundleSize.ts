@@ -27,7 +27,8 @@ async function buildInto(root: string, configFile: string | false, outDir: strin
   if (configFile === false) {
     config.plugins = [react()];
     const appConfig = (await import('../vite.config')).default;
-    const resolved = typeof appConfig === 'function' ? await appConfig({ command: 'build', mode: 'e2e' }) : appConfig;
+    const resolved =
+      typeof appConfig === 'function' ? appConfig({ command: 'build', mode: 'e2e' }) : appConfig;
     config.build = { ...resolved.build, ...config.build };
   }
   await build(config);
@@ -46,7 +47,8 @@ function initialJsGzipBytes(outDir: string): number {
   let total = 0;
   for (const key of seen) {
     const file = manifest[key]?.file;
-    if (file?.endsWith('.js')) total += gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+    if (file?.endsWith('.js'))
+      total += gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
   }
   return total;
 }
