@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, type UserConfig } from 'vite';
+import { build, type InlineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 interface ManifestChunk {
@@ -17,7 +17,7 @@ type Manifest = Record<string, ManifestChunk>;
 const projectRoot = resolve(import.meta.dirname, '..');
 
 async function buildInto(root: string, configFile: string | false, outDir: string): Promise<void> {
-  const config: UserConfig = {
+  const config: InlineConfig = {
     root,
     configFile,
     logLevel: 'warn',

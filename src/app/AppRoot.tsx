@@ -3,6 +3,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppStateProvider } from '../core/state/appStateContext';
+import { AnimatedDialogHost } from '../core/views/AnimatedDialogHost';
 import { LoadingView } from '../core/views/LoadingView';
 import { routePath, routeTable } from './routeTable';
 
@@ -19,6 +20,7 @@ export function AppRoot() {
               <Route path="*" element={<Navigate to={routePath('login')} replace />} />
             </IonRouterOutlet>
           </Suspense>
+          <AnimatedDialogHost />
         </IonReactRouter>
       </IonApp>
     </AppStateProvider>

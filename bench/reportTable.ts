@@ -1,0 +1,108 @@
+// Times the report table on a throttled phone-sized page: first paint and repaint after a sort of
+// 10 000 rows against a plain table, and of 100 000 rows alone. Run: npx tsx bench/reportTable.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath';
+
+type TableKind = 'virtual' | 'plain';
+
+/** What the page puts on `window` (see its module in src/core/views/testing). */
+interface BenchWindow {
+  tableBench: {
+    mount(kind: TableKind, count: number): Promise<number>;
+    sort(): Promise<{ total: number; sorting: number }>;
+  };
+}
+const bench = () => (window as unknown as BenchWindow).tableBench;
+interface Timing {
+  /** From render to the first painted frame with rows. */
+  paint: number;
+  /** From the heading tap to the painted frame with the sorted rows, sorting included. */
+  sort: number;
+  /** The part of `sort` spent ordering the rows (the screen's work, not the table's). */
+  sorting: number;
+}
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const projectRoot = resolve(import.meta.dirname, '..');
+const pagePath = '/bench/reportTable/index.html';
+
+async function measure(browser: Browser, url: string, kind: TableKind, count: number) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => 'tableBench' in window);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const paint = await page.evaluate(([k, n]) => bench().mount(k, n), [kind, count] as const);
+    const { total, sorting } = await page.evaluate(() => bench().sort());
+    return { paint, sort: total, sorting };
+  } finally {
+    await page.close();
+  }
+}
+
+async function median(
+  browser: Browser,
+  url: string,
+  kind: TableKind,
+  count: number,
+): Promise<Timing> {
+  const runs: Timing[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, url, kind, count));
+  const mid = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  return {
+    paint: mid(runs.map((r) => r.paint)),
+    sort: mid(runs.map((r) => r.sort)),
+    sorting: mid(runs.map((r) => r.sorting)),
+  };
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'tarquel-table-bench-'));
+try {
+  await build({
+    root: projectRoot,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(projectRoot, pagePath) } },
+  });
+  const server = await preview({
+    root: projectRoot,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const origin = server.resolvedUrls?.local[0] ?? '';
+    const url = new URL(pagePath, origin).href;
+    const plain = await median(browser, url, 'plain', 10_000);
+    const virtual = await median(browser, url, 'virtual', 10_000);
+    const large = await median(browser, url, 'virtual', 100_000);
+    const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
+    const line = (name: string, t: Timing, goal = '') =>
+      console.log(
+        `${name.padEnd(27)} first paint ${ms(t.paint)}, sort ${ms(t.sort)} (ordering the rows ${ms(t.sorting)})${goal}`,
+      );
+    const ratio = (a: number, b: number) => (a / b).toFixed(3);
+    console.log(`CPU slowed ${CPU_SLOWDOWN}×, 412×915, median of ${RUNS} runs`);
+    line('10 000 rows, plain table:', plain);
+    line('10 000 rows, ReportTable:', virtual);
+    console.log(
+      `ReportTable / plain:        first paint ${ratio(virtual.paint, plain.paint)}, sort ${ratio(virtual.sort, plain.sort)}  (goal ≤ 0.05)`,
+    );
+    line('100 000 rows, ReportTable:', large, '  (goal < 300 ms each)');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,218 @@
+/**
+ * Local stand-in for the Tarquel service, for running the app on this machine and for the e2e
+ * journeys. Not part of the shipped app.
+ *
+ *   npx tsx service-stub/server.ts        (port: env STUB_PORT, default 8787; GET /health answers 200)
+ *
+ * Every endpoint is one line of `routes` below, keyed by "METHOD /path" under /velorin/api (the
+ * query string is not part of the key). To add one:
+ *   1. put the reply in service-stub/fixtures/<name>.json;
+ *   2. add  'GET /traerFiltrosVentas': fixture('traerFiltrosVentas.json'),
+ *      or, when the sales and the lending business answer differently,
+ *           'POST /traerVentas': byDatabase({ tarquel_ventas: 'ventas/x.json', tarquel_prestamos: '…' }),
+ *      (the database comes from "base_datos" in the query or the JSON body; the first entry is
+ *      the default), or write a handler `(request) => ({ status, body })` for anything else.
+ * Fault cases (error statuses, slow or malformed replies) belong in the tests' request
+ * interception, not here.
+ *
+ * The demo users and passwords are settings of this server (env vars below), printed at start-up.
+ */
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { dirname, join, normalize, sep } from 'node:path';
+
+export const API_BASE = '/velorin/api';
+const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+export interface StubRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  /** The decoded JSON body; undefined when there is none or it is not JSON. */
+  body: unknown;
+}
+
+export interface StubReply {
+  status: number;
+  body: unknown;
+}
+
+export type Handler = (request: StubRequest) => StubReply | Promise<StubReply>;
+
+export interface DemoUser {
+  username: string;
+  password: string;
+  /** Sign-in reply, relative to fixtures/. */
+  reply: string;
+}
+
+export interface StubSettings {
+  port: number;
+  users: readonly DemoUser[];
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StubSettings {
+  const setting = (name: string, fallback: string) => env[name]?.trim() || fallback;
+  return {
+    port: Number(setting('STUB_PORT', '8787')),
+    users: [
+      {
+        username: setting('STUB_SALES_USER', 'ventas'),
+        password: setting('STUB_SALES_PASSWORD', 'ventas123'),
+        reply: 'iniciarSesion/ventas.json',
+      },
+      {
+        username: setting('STUB_LOANS_USER', 'prestamos'),
+        password: setting('STUB_LOANS_PASSWORD', 'prestamos123'),
+        reply: 'iniciarSesion/prestamos.json',
+      },
+      {
+        username: setting('STUB_EMPTY_USER', 'invitado'),
+        password: setting('STUB_EMPTY_PASSWORD', 'invitado123'),
+        reply: 'iniciarSesion/invitado.json',
+      },
+    ],
+  };
+}
+
+export async function readFixture(name: string): Promise<unknown> {
+  const file = normalize(join(FIXTURES_DIR, name));
+  if (!file.startsWith(FIXTURES_DIR + sep)) throw new Error(`fixture outside fixtures/: ${name}`);
+  return JSON.parse(await readFile(file, 'utf8')) as unknown;
+}
+
+/** Answers 200 with the fixture's JSON, read on each request so edits show without a restart. */
+export function fixture(name: string): Handler {
+  return async () => ({ status: 200, body: await readFixture(name) });
+}
+
+function databaseOf(request: StubRequest): string | undefined {
+  const fromQuery = request.query.get('base_datos');
+  if (fromQuery) return fromQuery;
+  const body = request.body;
+  if (body && typeof body === 'object' && 'base_datos' in body) {
+    const value = (body as Record<string, unknown>).base_datos;
+    if (typeof value === 'string') return value;
+  }
+  return undefined;
+}
+
+/** Picks the fixture by the business database the app sends back; the first one is the default. */
+export function byDatabase(files: Readonly<Record<string, string>>): Handler {
+  const fallback = Object.values(files)[0];
+  if (fallback === undefined) throw new Error('byDatabase needs at least one fixture');
+  return (request) => {
+    const database = databaseOf(request);
+    return fixture((database !== undefined ? files[database] : undefined) ?? fallback)(request);
+  };
+}
+
+function signIn(users: readonly DemoUser[]): Handler {
+  return async ({ body }) => {
+    const fields = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+    const user = users.find(
+      (u) => u.username === fields.usuario && u.password === fields.contrasena,
+    );
+    // The real service answers wrong credentials with the bare number 0.
+    if (!user) return { status: 200, body: 0 };
+    return { status: 200, body: await readFixture(user.reply) };
+  };
+}
+
+export function buildRoutes(settings: StubSettings): Record<string, Handler> {
+  return {
+    'POST /iniciarSesion': signIn(settings.users),
+  };
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(response: ServerResponse, status: number, body: unknown): void {
+  response.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+  });
+  response.end(JSON.stringify(body));
+}
+
+async function readBody(request: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+async function handle(
+  routes: Record<string, Handler>,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  const url = new URL(request.url ?? '/', 'http://stub.invalid');
+  const method = request.method ?? 'GET';
+  if (method === 'OPTIONS') {
+    response.writeHead(204, CORS_HEADERS);
+    response.end();
+    return;
+  }
+  if (url.pathname === '/health') {
+    send(response, 200, { status: 'ok' });
+    return;
+  }
+  const handler = url.pathname.startsWith(API_BASE + '/')
+    ? routes[`${method} ${url.pathname.slice(API_BASE.length)}`]
+    : undefined;
+  if (!handler) {
+    send(response, 404, { title: 'No encontrado', message: `${method} ${url.pathname} no existe` });
+    return;
+  }
+  const body = await readBody(request);
+  const reply = await handler({ method, path: url.pathname, query: url.searchParams, body });
+  send(response, reply.status, reply.body);
+}
+
+export interface RunningStub {
+  server: Server;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startStub(settings: StubSettings): Promise<RunningStub> {
+  const routes = buildRoutes(settings);
+  const server = createServer((request, response) => {
+    handle(routes, request, response).catch((error: unknown) => {
+      console.error(error);
+      if (!response.headersSent) send(response, 500, { title: 'Error del simulador' });
+      else response.end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, '127.0.0.1', resolve);
+  });
+  return {
+    server,
+    port: (server.address() as AddressInfo).port,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const settings = settingsFromEnv();
+  const stub = await startStub(settings);
+  console.log(`Tarquel service stand-in on http://127.0.0.1:${stub.port}${API_BASE}`);
+  console.log('Demo users (user / password):');
+  for (const user of settings.users)
+    console.log(`  ${user.username} / ${user.password}  (${user.reply})`);
+}

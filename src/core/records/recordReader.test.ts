@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import {
+  field,
+  mapEntries,
+  parseDecimal,
+  parseEntries,
+  parseWhole,
+  recordReader,
+  ReplyShapeError,
+} from './recordReader';
+
+describe('number texts', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['-3', -3],
+    ['+4.25', 4.25],
+    ['.5', 0.5],
+    ['7.', 7],
+    ['1e3', 1000],
+    [' 8.1 ', 8.1],
+    ['', 0],
+    ['abc', 0],
+    ['1,234.50', 0],
+    ['12,5', 0],
+    ['0x10', 0],
+    ['Infinity', 0],
+    ['NaN', 0],
+    ['1e400', 0],
+  ])('decimal %j gives %d', (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
+  });
+
+  it.each([
+    ['7', 7],
+    ['-2', -2],
+    [' 12 ', 12],
+    ['3.5', 0],
+    ['', 0],
+    ['doce', 0],
+    ['99999999999999999999', 0],
+  ])('whole %j gives %d', (text, expected) => {
+    expect(parseWhole(text)).toBe(expected);
+  });
+});
+
+describe('recordReader', () => {
+  const read = recordReader({
+    nombre: field.text('', ['nombre', 'descripcion']),
+    etiqueta: field.trimmed('sin etiqueta'),
+    monto: field.number('0.0'),
+    mes: field.integer('0'),
+    salto: field.flag('', ['salto']),
+  });
+
+  it('keeps the declared field order and fills defaults for absent and null keys', () => {
+    const row = read({ monto: null, salto: null });
+    expect(Object.keys(row)).toEqual(['nombre', 'etiqueta', 'monto', 'mes', 'salto']);
+    expect(row).toEqual({ nombre: '', etiqueta: 'sin etiqueta', monto: 0, mes: 0, salto: false });
+  });
+
+  it('falls through to the next key only for absent or null values', () => {
+    expect(read({ nombre: null, descripcion: 'Caja' }).nombre).toBe('Caja');
+    expect(read({ nombre: '', descripcion: 'Caja' }).nombre).toBe('');
+  });
+
+  it.each([
+    ['a number', 12.5, '12.5', 12.5],
+    ['a boolean', true, 'true', 0],
+    ['an object', { a: 1 }, 'Caja', 0],
+    ['an array', ['x'], 'Caja', 0],
+  ])('reads %s by one rule', (_label, value, nombre, monto) => {
+    const row = read({ nombre: value, descripcion: 'Caja', monto: value });
+    expect(row.nombre).toBe(nombre);
+    expect(row.monto).toBe(monto);
+  });
+
+  it('takes a flag only from the text "1"', () => {
+    expect(
+      [{ salto: '1' }, { salto: 1 }, { salto: '0' }, { salto: true }].map((s) => read(s).salto),
+    ).toEqual([true, false, false, false]);
+  });
+
+  it('does not read keys inherited from the prototype', () => {
+    const readProto = recordReader({ toString: field.text('-'), constructor: field.text('-') });
+    expect(readProto({})).toEqual({ toString: '-', constructor: '-' });
+  });
+});
+
+describe('list shapes', () => {
+  const read = recordReader({ codigo: field.text() });
+
+  it('drops elements that are not objects and keeps the order of the rest', () => {
+    const text = JSON.stringify([
+      { codigo: 'A' },
+      null,
+      3,
+      'x',
+      [{ codigo: 'Z' }],
+      { codigo: 'B' },
+    ]);
+    expect(parseEntries(read, text).map((r) => r.codigo)).toEqual(['A', 'B']);
+  });
+
+  it.each([['null'], ['[]']])('gives an empty list for %s', (text) => {
+    expect(parseEntries(read, text)).toEqual([]);
+  });
+
+  it('gives an empty list for an absent decoded array', () => {
+    expect(mapEntries(read, undefined)).toEqual([]);
+  });
+
+  it.each([['{"codigo":"A"}'], ['"texto"'], ['12'], ['true'], ['no es json'], ['']])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseEntries(read, text)).toThrow(ReplyShapeError);
+    },
+  );
+});

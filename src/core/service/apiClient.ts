@@ -1,0 +1,111 @@
+import {
+  sendOverTransport,
+  SocketFailure,
+  TimeoutFailure,
+  type HttpReply,
+} from '../../platform/http';
+import { tryDecodeJson, tryEncodeJson, type JsonValue } from './json';
+
+export { SocketFailure, TimeoutFailure };
+export type { HttpReply };
+
+/** Path of the service under its origin. */
+export const SERVICE_PATH = '/velorin/api';
+
+/** The service's base address: the build's origin followed by the service path. */
+export class ApiClient {
+  constructor(readonly baseUrl: string) {}
+}
+
+export const apiClient = new ApiClient(`${__SERVICE_ORIGIN__}${SERVICE_PATH}`);
+
+export const HttpMethod = { get: 'HttpMethod.get', post: 'HttpMethod.post' } as const;
+export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
+
+export type RequestHeaders = Readonly<Record<string, string>>;
+
+/** One failed call: what stopped it (none for an error status) and the decoded reply body. */
+export interface ApiError {
+  readonly cause: Error | undefined;
+  readonly body: JsonValue | undefined;
+}
+
+/** The outcome of one call; status is -1 when no usable reply came. */
+export interface ApiResult {
+  readonly data: JsonValue | undefined;
+  readonly status: number;
+  readonly error: ApiError | undefined;
+}
+
+/** The body could not be turned into JSON text. */
+export class EncodingFailure extends Error {
+  override name = 'EncodingFailure';
+}
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+let timeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Shortens the limit (tests); without an argument it goes back to REQUEST_TIMEOUT_MS. */
+export function setRequestTimeoutMs(ms?: number): void {
+  timeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+/** Sends one request; rejects with the transport failure or the time-out. */
+export async function sendHttpRequest(
+  body: unknown,
+  headers: RequestHeaders,
+  method: HttpMethod,
+  url: string,
+): Promise<HttpReply> {
+  const copy: Record<string, string> = { ...headers };
+  if (method === HttpMethod.get) {
+    return sendOverTransport({ method: 'GET', url, headers: copy, timeoutMs });
+  }
+  // Header names are case-insensitive: the caller's "Content-type" and ours must be one header.
+  const typeKeys = Object.keys(copy).filter((key) => key.toLowerCase() === 'content-type');
+  const callerType = typeKeys.map((key) => copy[key]).find((value) => value !== undefined);
+  let text: string;
+  if (callerType === undefined || callerType.toLowerCase().includes('application/json')) {
+    for (const key of typeKeys) delete copy[key];
+    copy['Content-Type'] = JSON_CONTENT_TYPE;
+    const encoded = tryEncodeJson(body);
+    if (typeof encoded !== 'string') throw new EncodingFailure('The body is not JSON-encodable');
+    text = encoded;
+  } else {
+    text = typeof body === 'string' ? body : String(body);
+  }
+  return sendOverTransport({ method: 'POST', url, headers: copy, body: text, timeoutMs });
+}
+
+function urlOf(client: ApiClient, path: string): string {
+  const text =
+    path.startsWith('http://') || path.startsWith('https://') ? path : client.baseUrl + path;
+  return new URL(text).href;
+}
+
+function asError(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(String(failure));
+}
+
+/** Calls the service once; every failure comes back inside the result, nothing is thrown. */
+export async function callApi(
+  client: ApiClient,
+  path: string,
+  headers: RequestHeaders,
+  method: HttpMethod,
+  body?: unknown,
+): Promise<ApiResult> {
+  let decoded: JsonValue | undefined;
+  try {
+    const reply = await sendHttpRequest(body, headers, method, urlOf(client, path));
+    decoded = tryDecodeJson(reply.bodyText);
+    if (reply.status > 399) {
+      return { data: undefined, status: reply.status, error: { cause: undefined, body: decoded } };
+    }
+    return { data: decoded, status: reply.status, error: undefined };
+  } catch (failure) {
+    return { data: decoded, status: -1, error: { cause: asError(failure), body: decoded } };
+  }
+}

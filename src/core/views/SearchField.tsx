@@ -1,0 +1,63 @@
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { closeCircle, search } from 'ionicons/icons';
+import type { TextController } from '../state/textController';
+import { useControllerText } from './useControllerText';
+import './views.css';
+
+export interface SearchFieldProps {
+  controller: TextController;
+  caption: string;
+  onClear: () => void;
+  /** Without it the search key does nothing and "Buscar" is disabled. */
+  onSearch?: (() => void) | undefined;
+}
+
+/** A rounded search field and a "Buscar" button in one row. */
+export function SearchField({ controller, caption, onClear, onSearch }: SearchFieldProps) {
+  const text = useControllerText(controller);
+  return (
+    <div className="tq-search-row">
+      <IonInput
+        className="tq-search-field"
+        aria-label={caption}
+        placeholder={caption}
+        fill="outline"
+        value={text}
+        enterkeyhint="search"
+        autocapitalize="sentences"
+        onIonInput={(event: CustomEvent<{ value?: string | null }>) =>
+          controller.setText(event.detail.value ?? '')
+        }
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onSearch?.();
+        }}
+        onClick={(event) => {
+          // A tap into the field puts the cursor after the text.
+          const input = (event.target as Element).closest('ion-input')?.querySelector('input');
+          if (input) input.setSelectionRange(input.value.length, input.value.length);
+        }}
+      >
+        <IonIcon slot="start" className="tq-search-icon" icon={search} aria-hidden="true" />
+        <IonButton
+          slot="end"
+          className="tq-search-clear"
+          fill="clear"
+          aria-label="Borrar"
+          onClick={(event) => {
+            event.stopPropagation();
+            onClear();
+          }}
+        >
+          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+        </IonButton>
+      </IonInput>
+      <IonButton
+        className="tq-search-button"
+        disabled={onSearch === undefined}
+        onClick={() => onSearch?.()}
+      >
+        Buscar
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useMemo } from 'react';
+import { tableLineVars, type WidthClass } from './tableLayout';
+import { cssVars } from './cssVars';
+import './reportTable.css';
+
+/** One cell of the totals line: its text stands under the report column of the same size. */
+export interface TotalsCell {
+  readonly text: string;
+  readonly width?: WidthClass | undefined;
+  readonly numeric?: boolean | undefined;
+}
+
+export interface TotalsRowProps {
+  cells: readonly TotalsCell[];
+  headingTextSize?: number;
+  /** The same spacing as the table above, so that each total lines up with its column. */
+  columnSpacing?: number;
+}
+
+/** The line of totals under a report table. */
+export function TotalsRow({ cells, headingTextSize = 14, columnSpacing = 10 }: TotalsRowProps) {
+  const style = useMemo(
+    () => ({
+      ...tableLineVars(
+        cells.map((cell) => cell.width),
+        columnSpacing,
+      ),
+      ...cssVars({ '--tq-heading-size': `${headingTextSize}px` }),
+    }),
+    [cells, columnSpacing, headingTextSize],
+  );
+  return (
+    <div className="tq-totals-row" style={style}>
+      <table className="tq-table" role="table">
+        <tbody role="rowgroup">
+          <tr className="tq-head-row" role="row">
+            {cells.map((cell, index) => (
+              <td
+                key={index}
+                role="cell"
+                className={cell.numeric ? 'tq-heading tq-numeric' : 'tq-heading'}
+              >
+                <span className="tq-heading-content">
+                  <span className="tq-heading-label">{cell.text}</span>
+                </span>
+              </td>
+            ))}
+          </tr>
+        </tbody>
+      </table>
+    </div>
+  );
+}

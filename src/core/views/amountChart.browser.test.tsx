@@ -1,0 +1,60 @@
+import './testing/ionicTestSetup';
+import { expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { AmountChart, type ChartPoint } from './AmountChart';
+
+const columnColour = 'rgba(0, 92, 172, 0.7)';
+const points: readonly ChartPoint[] = [
+  { label: 'Enero', value: 1500, colour: columnColour },
+  { label: 'Febrero', value: 2750.5, colour: columnColour },
+  { label: 'Marzo', value: 980.25, colour: columnColour },
+];
+
+const svgTexts = (container: Element) =>
+  [...container.querySelectorAll('svg text')].map((text) => text.textContent ?? '');
+
+test('with no points shows "No hay datos" and no chart', async () => {
+  const screen = await render(<AmountChart points={[]} />);
+  await expect.element(screen.getByText('No hay datos')).toBeVisible();
+  expect(screen.container.querySelector('svg')).toBeNull();
+  expect(getComputedStyle(screen.getByText('No hay datos').element()).fontWeight).toBe('700');
+});
+
+test('labels each column with the amount pattern; a tap shows the label and the plain value', async () => {
+  await page.viewport(412, 915);
+  const screen = await render(
+    <div style={{ width: '412px', padding: '10px 0' }}>
+      <AmountChart points={points} />
+    </div>,
+  );
+  await expect.poll(() => svgTexts(screen.container)).toContain('1,500.00');
+  const texts = svgTexts(screen.container);
+  expect(texts).toEqual(
+    expect.arrayContaining(['2,750.50', '980.25', 'Enero', 'Febrero', 'Marzo']),
+  );
+  // Value axis in the same pattern.
+  expect(texts.some((text) => /^\d{1,3}(,\d{3})*\.00$/.test(text) && text !== '1,500.00')).toBe(
+    true,
+  );
+  const box = screen.container.querySelector('.tq-chart')!.getBoundingClientRect();
+  expect(box.height).toBeLessThanOrEqual(250);
+
+  const enero = [...screen.container.querySelectorAll('svg text')].find(
+    (text) => text.textContent === 'Enero',
+  )!;
+  const at = enero.getBoundingClientRect();
+  // Tap inside the plot, straight above the first category's label.
+  await userEvent.click(screen.container.querySelector('.tq-chart')!, {
+    position: { x: at.left + at.width / 2 - box.left, y: box.height / 2 },
+  });
+  const tooltip = () =>
+    screen.container.querySelector<HTMLElement>('.tq-chart div[style*="position: absolute"]');
+  await expect.poll(() => tooltip()?.innerText ?? '').toContain('Enero');
+  expect(tooltip()!.innerText).toContain('1500');
+  expect(tooltip()!.innerText).not.toContain('1,500.00');
+  await page.screenshot({
+    path: '/work/main/screenshots/amount-chart.png',
+    element: screen.container,
+  });
+});

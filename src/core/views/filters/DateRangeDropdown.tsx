@@ -1,0 +1,66 @@
+import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { useAppState } from '../../state/appStateContext';
+import { ALL_TIME_PRESET, applyDatePreset, datePresetNames } from '../../state/datePresets';
+import { showAnimatedDialog } from '../dialogs';
+import { dateFormat } from '../formats';
+import { iconGlyph } from '../icons';
+import { CustomRangeDialog } from './CustomRangeDialog';
+import './filters.css';
+
+const CALENDAR_ICON = 0xe122;
+const menuOptions = { cssClass: 'tq-date-range-menu' };
+
+/** Shows the custom range dialog and waits until it has closed. */
+export function openCustomRangeDialog(): Promise<void> {
+  return showAnimatedDialog(<CustomRangeDialog />);
+}
+
+/** The closed field's text: the preset and its dates ("Todo el tiempo" shows no dates). */
+export function dateRangeText(label: string, start: Date, end: Date): string {
+  const range =
+    label === ALL_TIME_PRESET
+      ? ALL_TIME_PRESET
+      : `${dateFormat.format(start)} - ${dateFormat.format(end)}`;
+  return `${label} / ${range}`;
+}
+
+/** The twelve date-range presets; choosing one stores its dates and name. */
+export function DateRangeDropdown() {
+  const state = useAppState();
+  const known = datePresetNames.includes(state.dateRangeLabel);
+  return (
+    <IonSelect
+      className="tq-date-range-dropdown"
+      aria-label="Rango de fecha"
+      fill="outline"
+      interface="popover"
+      interfaceOptions={menuOptions}
+      placeholder="Seleccionar rango de fecha"
+      // A label outside the presets shows the hint rather than a stale text.
+      selectedText={
+        known ? dateRangeText(state.dateRangeLabel, state.startDate, state.endDate) : undefined
+      }
+      // No value is kept, so choosing the current preset again (the custom range above all)
+      // still runs it.
+      value={undefined}
+      onIonChange={(event: CustomEvent<{ value?: unknown }>) => {
+        const chosen = event.detail.value;
+        (event.target as HTMLIonSelectElement).value = undefined;
+        if (typeof chosen !== 'string') return;
+        void applyDatePreset(state, chosen, new Date(), openCustomRangeDialog);
+      }}
+    >
+      <IonIcon
+        slot="start"
+        icon={iconGlyph(CALENDAR_ICON)}
+        aria-hidden="true"
+        className="tq-date-range-icon"
+      />
+      {datePresetNames.map((name) => (
+        <IonSelectOption key={name} value={name}>
+          {name}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}

@@ -1,0 +1,137 @@
+/** What a filter key turns into inside the panel. */
+export type FilterCellKind = 'catalog' | 'text' | 'date' | 'dialog' | 'checkbox' | 'empty';
+
+export type CatalogFilterKey =
+  | 'outputs'
+  | 'sucursales'
+  | 'departamentos'
+  | 'almacenes'
+  | 'categories'
+  | 'subcategories'
+  | 'brands'
+  | 'cajeros'
+  | 'sellers'
+  | 'suppliers'
+  | 'types'
+  | 'currencies'
+  | 'clases'
+  | 'supervisores'
+  | 'cobradores'
+  | 'oficial_cuenta';
+export type TextFilterKey = 'products' | 'clients';
+export type DateFilterKey = 'pick_year' | 'fecha_corte';
+export type CheckboxFilterKey =
+  'legal_procedures' | 'arrears_wallet' | 'insurance_checkbox' | 'commission_checkbox';
+export type CellFilterKey =
+  CatalogFilterKey | TextFilterKey | DateFilterKey | CheckboxFilterKey | 'omitir_clases' | 'empty';
+
+export const DROPDOWN_SEPARATOR = 'dropdown_separator';
+export const ROW_SEPARATOR = 'row_separator';
+export const DROPDOWN_SEPARATOR_WIDTH = 10;
+export const ROW_SEPARATOR_HEIGHT = 15;
+
+export type FilterKey = CellFilterKey | typeof DROPDOWN_SEPARATOR | typeof ROW_SEPARATOR;
+
+/** A screen's layout: rows of filter keys, top to bottom. */
+export type FilterLayout = readonly (readonly string[])[];
+
+interface CellSpec {
+  readonly kind: FilterCellKind;
+  readonly label: string;
+}
+
+const cellSpecs: Readonly<Record<CellFilterKey, CellSpec>> = {
+  outputs: { kind: 'catalog', label: 'Salida:' },
+  sucursales: { kind: 'catalog', label: 'Sucursal:' },
+  departamentos: { kind: 'catalog', label: 'Departamento:' },
+  almacenes: { kind: 'catalog', label: 'Almacén:' },
+  categories: { kind: 'catalog', label: 'Categoría:' },
+  subcategories: { kind: 'catalog', label: 'Subcategoría:' },
+  products: { kind: 'text', label: 'Artículo:' },
+  brands: { kind: 'catalog', label: 'Marca:' },
+  cajeros: { kind: 'catalog', label: 'Cajero:' },
+  sellers: { kind: 'catalog', label: 'Vendedor:' },
+  clients: { kind: 'text', label: 'Cliente:' },
+  suppliers: { kind: 'catalog', label: 'Suplidor:' },
+  types: { kind: 'catalog', label: 'Tipo:' },
+  currencies: { kind: 'catalog', label: 'Moneda:' },
+  clases: { kind: 'catalog', label: 'Clase:' },
+  supervisores: { kind: 'catalog', label: 'Supervisor:' },
+  omitir_clases: { kind: 'dialog', label: 'Omitir Clases:' },
+  cobradores: { kind: 'catalog', label: 'Cobrador:' },
+  oficial_cuenta: { kind: 'catalog', label: 'Oficial Cuenta:' },
+  empty: { kind: 'empty', label: '' },
+  pick_year: { kind: 'date', label: 'Año-mes:' },
+  fecha_corte: { kind: 'date', label: 'Fecha corte:' },
+  legal_procedures: { kind: 'checkbox', label: 'Gestiones Legales' },
+  arrears_wallet: { kind: 'checkbox', label: 'Cartera en mora' },
+  insurance_checkbox: { kind: 'checkbox', label: 'Incluir seguros' },
+  commission_checkbox: { kind: 'checkbox', label: 'Incluir comisión' },
+};
+
+/** All 28 keys a layout may use, in the order of the key table. */
+export const filterKeys: readonly FilterKey[] = [
+  'outputs',
+  'sucursales',
+  'departamentos',
+  'almacenes',
+  'categories',
+  'subcategories',
+  'products',
+  'brands',
+  'cajeros',
+  'sellers',
+  'clients',
+  'suppliers',
+  'types',
+  'currencies',
+  'clases',
+  'supervisores',
+  'omitir_clases',
+  'cobradores',
+  'oficial_cuenta',
+  DROPDOWN_SEPARATOR,
+  ROW_SEPARATOR,
+  'empty',
+  'pick_year',
+  'fecha_corte',
+  'legal_procedures',
+  'arrears_wallet',
+  'insurance_checkbox',
+  'commission_checkbox',
+];
+
+/** One piece of a laid-out row. Cells share the row's width equally; gaps are fixed. */
+export type LayoutItem =
+  | {
+      readonly type: 'cell';
+      readonly key: CellFilterKey;
+      readonly kind: FilterCellKind;
+      readonly label: string;
+    }
+  | { readonly type: 'horizontalGap'; readonly width: number }
+  | { readonly type: 'verticalGap'; readonly height: number };
+
+function isCellKey(key: string): key is CellFilterKey {
+  return Object.prototype.hasOwnProperty.call(cellSpecs, key);
+}
+
+export function cellSpec(key: CellFilterKey): CellSpec {
+  return cellSpecs[key];
+}
+
+/** Turns one row of keys into its pieces; keys the panel does not know take no room. */
+export function layoutRow(keys: readonly string[]): LayoutItem[] {
+  const items: LayoutItem[] = [];
+  for (const key of keys) {
+    if (key === DROPDOWN_SEPARATOR) {
+      items.push({ type: 'horizontalGap', width: DROPDOWN_SEPARATOR_WIDTH });
+    } else if (key === ROW_SEPARATOR) {
+      items.push({ type: 'verticalGap', height: ROW_SEPARATOR_HEIGHT });
+    } else if (isCellKey(key)) {
+      const spec = cellSpecs[key];
+      items.push({ type: 'cell', key, kind: spec.kind, label: spec.label });
+    }
+  }
+  return items;
+}

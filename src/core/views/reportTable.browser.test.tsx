@@ -1,0 +1,222 @@
+import './testing/ionicTestSetup';
+import { describe, expect, test, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { ReportTable, type ReportColumn } from './ReportTable';
+import { TotalsRow, type TotalsCell } from './TotalsRow';
+import { amountFormat } from './formats';
+
+interface Sale {
+  readonly branch: string;
+  readonly seller: string;
+  readonly amount: number;
+}
+
+const columns: readonly ReportColumn<Sale>[] = [
+  { header: 'Sucursal', width: 'S', cell: (row) => row.branch },
+  { header: 'Vendedor', cell: (row) => row.seller },
+  { header: 'Monto', width: 'L', numeric: true, cell: (row) => amountFormat.format(row.amount) },
+];
+
+const totals: readonly TotalsCell[] = [
+  { text: 'TOTAL', width: 'S' },
+  { text: '' },
+  { text: amountFormat.format(1500), width: 'L', numeric: true },
+];
+
+const sales: readonly Sale[] = [
+  { branch: 'Centro', seller: 'Ana', amount: 1000 },
+  { branch: 'Norte', seller: 'Luis', amount: 500 },
+];
+
+function manySales(count: number): Sale[] {
+  return Array.from({ length: count }, (_, i) => ({
+    branch: `Sucursal ${i}`,
+    seller: `Vendedor ${i % 97}`,
+    amount: i * 1.5,
+  }));
+}
+
+/** The page layout of a report: a non-scrolling content with the table over the totals. */
+function ReportPage({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ height: '600px', display: 'flex', flexDirection: 'column' }}>
+      <IonContent scrollY={false}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{children}</div>
+      </IonContent>
+    </div>
+  );
+}
+
+const width = (element: Element | null | undefined) => element?.getBoundingClientRect().width ?? 0;
+
+describe('ReportTable', () => {
+  test('with no rows shows the headings and "No hay registros", and the totals still show', async () => {
+    const screen = await render(
+      <ReportPage>
+        <ReportTable columns={columns} rows={[]} ascending />
+        <TotalsRow cells={totals} />
+      </ReportPage>,
+    );
+    await expect.element(screen.getByText('No hay registros')).toBeVisible();
+    await expect.element(screen.getByRole('columnheader', { name: 'Vendedor' })).toBeVisible();
+    await expect.element(screen.getByText('1,500.00')).toBeVisible();
+    expect(screen.container.querySelectorAll('.tq-row')).toHaveLength(0);
+  });
+
+  test('a heading tap asks for the inverse direction and the arrow shows what it is given', async () => {
+    const onSort = vi.fn();
+    const table = (sortColumn: number | undefined, ascending: boolean) => (
+      <ReportPage>
+        <ReportTable
+          columns={columns}
+          rows={sales}
+          sortColumn={sortColumn}
+          ascending={ascending}
+          onSort={onSort}
+        />
+      </ReportPage>
+    );
+    const screen = await render(table(undefined, true));
+    expect(screen.container.querySelector('.tq-sort-arrow')).toBeNull();
+
+    await screen.getByRole('button', { name: 'Monto' }).click();
+    expect(onSort).toHaveBeenLastCalledWith(2, false);
+
+    await screen.rerender(table(2, false));
+    const monto = screen.getByRole('columnheader', { name: 'Monto' });
+    await expect.element(monto).toHaveAttribute('aria-sort', 'descending');
+    expect(monto.element().querySelectorAll('.tq-sort-arrow')).toHaveLength(1);
+    expect(screen.container.querySelectorAll('.tq-sort-arrow')).toHaveLength(1);
+
+    // The direction flag is shared: another column gets the inverse of it too.
+    await screen.getByRole('button', { name: 'Sucursal' }).click();
+    expect(onSort).toHaveBeenLastCalledWith(0, true);
+    await screen.getByRole('button', { name: 'Monto' }).click();
+    expect(onSort).toHaveBeenLastCalledWith(2, true);
+
+    await screen.rerender(table(2, true));
+    await expect.element(monto).toHaveAttribute('aria-sort', 'ascending');
+  });
+
+  test('shows the rows in the given order, numbers aligned to the end, and reports row taps', async () => {
+    const onRowTap = vi.fn();
+    const screen = await render(
+      <ReportPage>
+        <ReportTable columns={columns} rows={sales} ascending onRowTap={onRowTap} />
+      </ReportPage>,
+    );
+    await expect.element(screen.getByText('Luis')).toBeVisible();
+    const rows = [...screen.container.querySelectorAll('.tq-row')];
+    expect(rows.map((row) => row.textContent)).toEqual(['CentroAna1,000.00', 'NorteLuis500.00']);
+
+    const amount = screen.getByText('500.00').element();
+    const amountCell = amount.closest('td')!;
+    // The text ends at the cell's right edge; a text cell starts at its left edge.
+    const range = document.createRange();
+    range.selectNodeContents(amountCell);
+    expect(range.getBoundingClientRect().right).toBeCloseTo(
+      amountCell.getBoundingClientRect().right,
+      0,
+    );
+    const nameCell = screen.getByText('Luis').element().closest('td')!;
+    range.selectNodeContents(nameCell);
+    expect(range.getBoundingClientRect().left).toBeCloseTo(
+      nameCell.getBoundingClientRect().left,
+      0,
+    );
+
+    await screen.getByText('Luis').click();
+    expect(onRowTap).toHaveBeenCalledWith(sales[1], 1);
+  });
+
+  test('columns share the width S : M : L = 0.67 : 1 : 1.2, and each total sits under its column', async () => {
+    const screen = await render(
+      <ReportPage>
+        <ReportTable columns={columns} rows={sales} ascending columnSpacing={10} />
+        <TotalsRow cells={totals} columnSpacing={10} />
+      </ReportPage>,
+    );
+    await expect.element(screen.getByText('Centro')).toBeVisible();
+    const cells = [...screen.container.querySelectorAll('.tq-row')[0]!.querySelectorAll('td')];
+    const [s, m, l] = cells.map(width);
+    expect(s! / m!).toBeCloseTo(0.67, 2);
+    expect(l! / m!).toBeCloseTo(1.2, 2);
+    // 10 at both ends and 10 between columns.
+    const row = cells[0]!.closest('tr')!.getBoundingClientRect();
+    expect(cells[0]!.getBoundingClientRect().left - row.left).toBeCloseTo(10, 0);
+    expect(
+      cells[1]!.getBoundingClientRect().left - cells[0]!.getBoundingClientRect().right,
+    ).toBeCloseTo(10, 0);
+
+    const totalCells = [...screen.container.querySelectorAll('.tq-totals-row td')];
+    cells.forEach((cell, index) => {
+      const above = cell.getBoundingClientRect();
+      const below = totalCells[index]!.getBoundingClientRect();
+      expect(below.left).toBeCloseTo(above.left, 0);
+      expect(below.width).toBeCloseTo(above.width, 0);
+    });
+    expect(width(screen.container.querySelector('.tq-totals-row .tq-head-row'))).toBeGreaterThan(0);
+    expect(
+      screen.container.querySelector('.tq-totals-row .tq-head-row')!.getBoundingClientRect().height,
+    ).toBe(40);
+  });
+
+  test('100 000 rows keep only a window of rows in the page, and scrolling moves the window', async () => {
+    const rows = manySales(100_000);
+    const screen = await render(
+      <ReportPage>
+        <ReportTable columns={columns} rows={rows} ascending />
+      </ReportPage>,
+    );
+    await expect.element(screen.getByText('Sucursal 0', { exact: true })).toBeVisible();
+    const rendered = screen.container.querySelectorAll('.tq-row').length;
+    expect(rendered).toBeGreaterThan(5);
+    expect(rendered).toBeLessThan(100);
+
+    const scroller = screen.container.querySelector<HTMLElement>('.ion-content-scroll-host')!;
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.element(screen.getByText('Sucursal 99999', { exact: true })).toBeVisible();
+    expect(screen.container.querySelectorAll('.tq-row').length).toBeLessThan(100);
+    // The heading stays in view above the rows.
+    await expect.element(screen.getByRole('columnheader', { name: 'Sucursal' })).toBeInViewport();
+  });
+});
+
+test('report table with totals on a phone', async () => {
+  const rows = manySales(60).map((row, i) => ({ ...row, amount: (i + 1) * 1234.5 }));
+  const total = rows.reduce((sum, row) => sum + row.amount, 0);
+  await page.viewport(412, 915);
+  const screen = await render(
+    <div style={{ height: '915px', display: 'flex', flexDirection: 'column' }}>
+      <IonContent scrollY={false}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <ReportTable
+            columns={columns}
+            rows={rows}
+            sortColumn={2}
+            ascending={false}
+            onSort={() => {}}
+            dataTextSize={12}
+            headingTextSize={12}
+          />
+          <TotalsRow
+            cells={[
+              { text: 'TOTAL', width: 'S' },
+              { text: `${rows.length}` },
+              { text: amountFormat.format(total), width: 'L', numeric: true },
+            ]}
+            headingTextSize={12}
+          />
+        </div>
+      </IonContent>
+    </div>,
+  );
+  await expect.element(screen.getByText('Sucursal 0', { exact: true })).toBeVisible();
+  await page.screenshot({
+    path: '/work/main/screenshots/report-table.png',
+    element: screen.container,
+  });
+});
