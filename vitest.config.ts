@@ -3,14 +3,17 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromiumPath';
 import { DEFAULT_SERVICE_ORIGIN } from './scripts/serviceOrigin';
+import { FAKE_CAMERA_CODE, fakeCameraArgs } from './src/core/views/barcode/testing/fakeCamera';
 
 const define = { __SERVICE_ORIGIN__: JSON.stringify(DEFAULT_SERVICE_ORIGIN) };
 
 export default defineConfig({
+  define,
+  plugins: [react()],
   test: {
     projects: [
       {
-        define,
+        extends: true,
         test: {
           name: 'unit',
           environment: 'node',
@@ -19,16 +22,20 @@ export default defineConfig({
         },
       },
       {
-        define,
-        plugins: [react()],
+        extends: true,
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          // Chromium's fake camera plays a generated barcode for the scanner tests.
+          provide: { fakeCameraCode: FAKE_CAMERA_CODE },
           browser: {
             enabled: true,
             headless: true,
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+              launchOptions: {
+                executablePath: chromiumPath(),
+                args: [...chromiumArgs, ...fakeCameraArgs()],
+              },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
           },

@@ -17,7 +17,7 @@ interface BenchWindow {
     sort(): Promise<{ total: number; sorting: number }>;
   };
 }
-const bench = () => (window as unknown as BenchWindow).tableBench;
+
 interface Timing {
   /** From render to the first painted frame with rows. */
   paint: number;
@@ -39,8 +39,13 @@ async function measure(browser: Browser, url: string, kind: TableKind, count: nu
     await page.waitForFunction(() => 'tableBench' in window);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const paint = await page.evaluate(([k, n]) => bench().mount(k, n), [kind, count] as const);
-    const { total, sorting } = await page.evaluate(() => bench().sort());
+    const paint = await page.evaluate(
+      ([k, n]) => (window as unknown as BenchWindow).tableBench.mount(k, n),
+      [kind, count] as const,
+    );
+    const { total, sorting } = await page.evaluate(() =>
+      (window as unknown as BenchWindow).tableBench.sort(),
+    );
     return { paint, sort: total, sorting };
   } finally {
     await page.close();

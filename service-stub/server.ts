@@ -22,6 +22,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join, normalize, sep } from 'node:path';
+import { catalogRoutes } from './catalogRoutes';
 
 export const API_BASE = '/velorin/api';
 const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -124,6 +125,7 @@ function signIn(users: readonly DemoUser[]): Handler {
 export function buildRoutes(settings: StubSettings): Record<string, Handler> {
   return {
     'POST /iniciarSesion': signIn(settings.users),
+    ...catalogRoutes,
   };
 }
 

@@ -10,8 +10,11 @@ import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import './theme.css';
 import { AppRoot } from './AppRoot';
+import { applyE2eHooks } from './e2eHooks';
 
 setupIonicReact();
+// Dropped from other builds: the mode is a constant there.
+if (import.meta.env.MODE === 'e2e') applyE2eHooks();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');

@@ -164,6 +164,25 @@ describe('ReportTable', () => {
     ).toBe(40);
   });
 
+  test('follows new rows: fewer, then more, then none', async () => {
+    const table = (rows: readonly Sale[]) => (
+      <ReportPage>
+        <ReportTable columns={columns} rows={rows} ascending />
+      </ReportPage>
+    );
+    const texts = () =>
+      [...screen.container.querySelectorAll('.tq-row td:first-child')].map((td) => td.textContent);
+    const screen = await render(table(manySales(30)));
+    await expect.poll(() => texts()[0]).toBe('Sucursal 0');
+    await screen.rerender(table(sales));
+    await expect.poll(texts).toEqual(['Centro', 'Norte']);
+    await screen.rerender(table(manySales(500).reverse()));
+    await expect.poll(() => texts()[0]).toBe('Sucursal 499');
+    expect(texts().length).toBeLessThan(100);
+    await screen.rerender(table([]));
+    await expect.element(screen.getByText('No hay registros')).toBeVisible();
+  });
+
   test('100 000 rows keep only a window of rows in the page, and scrolling moves the window', async () => {
     const rows = manySales(100_000);
     const screen = await render(

@@ -7,6 +7,7 @@ import {
   IonApp,
   IonButton,
   IonContent,
+  IonModal,
   IonPage,
   IonRouterOutlet,
   useIonRouter,
@@ -169,9 +170,9 @@ test('DialogTitleBar closes the dialog it heads', async () => {
   const screen = await render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={['/']}>
-        <ion-modal is-open>
+        <IonModal isOpen>
           <DialogTitleBar title="Detalles" />
-        </ion-modal>
+        </IonModal>
       </IonReactMemoryRouter>
     </IonApp>,
   );

@@ -1,11 +1,5 @@
 import type { AppState } from '../../core/state/AppState';
-import {
-  apiClient,
-  callApi,
-  HttpMethod,
-  setRequestTimeoutMs,
-  type ApiClient,
-} from '../../core/service/apiClient';
+import { apiClient, callApi, HttpMethod, type ApiClient } from '../../core/service/apiClient';
 import {
   isNotLogoutEntry,
   mapMenuEntries,
@@ -34,13 +28,6 @@ export interface SignInReply {
   menu: MenuEntry[];
 }
 
-/** The e2e build may shorten the request limit through a window property set by the tests. */
-function applyE2eRequestLimit(): void {
-  const limit = (window as { __TARQUEL_REQUEST_TIMEOUT_MS__?: unknown })
-    .__TARQUEL_REQUEST_TIMEOUT_MS__;
-  if (typeof limit === 'number' && limit > 0) setRequestTimeoutMs(limit);
-}
-
 function readReply(data: unknown): SignInReply {
   if (!isJsonObject(data)) throw new ReplyShapeError('the sign-in reply is not an object');
   const id = data.id;
@@ -59,7 +46,6 @@ export async function requestLogin(
   password: string,
   client: ApiClient = apiClient,
 ): Promise<SignInReply | undefined> {
-  if (import.meta.env.MODE === 'e2e') applyE2eRequestLimit();
   const result = await callApi(
     client,
     SIGN_IN_PATH,

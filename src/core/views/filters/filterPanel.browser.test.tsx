@@ -2,7 +2,7 @@ import '../testing/ionicTestSetup';
 import './serviceOriginForTests';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { CatalogEntry } from '../../records/catalogEntry';
 import { AppState } from '../../state/AppState';
 import { resetAppStateForTests } from '../../state/appStateContext';
@@ -334,7 +334,7 @@ describe('OmitClassesDialog', () => {
       .poll(() => document.querySelector('.tq-no-classes')?.textContent)
       .toBe('No hay clases');
     expect(document.querySelector('.tq-class-tile')).toBeNull();
-    document.querySelector<HTMLElement>('.tq-omit-classes-dialog [aria-label="Cerrar"]')?.click();
+    await page.getByRole('button', { name: 'Cerrar' }).click();
     await closed;
   });
 });
