@@ -7,9 +7,38 @@ import { FAKE_CAMERA_CODE, fakeCameraArgs } from './src/core/views/barcode/testi
 
 const define = { __SERVICE_ORIGIN__: JSON.stringify(DEFAULT_SERVICE_ORIGIN) };
 
+// Pre-bundled up front: a dependency found mid-run makes Vite reload the page under a running test.
+const browserDeps = [
+  '@aparajita/capacitor-secure-storage',
+  '@capacitor-mlkit/barcode-scanning',
+  '@capacitor/app',
+  '@capacitor/core',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capawesome/capacitor-app-update',
+  '@ionic/core/components',
+  '@ionic/react',
+  '@ionic/react-router',
+  '@zxing/browser',
+  'date-fns',
+  'date-fns/locale',
+  'echarts/charts',
+  'echarts/components',
+  'echarts/core',
+  'echarts/renderers',
+  'ionicons/icons',
+  'react',
+  'react-dom',
+  'react-dom/client',
+  'react-router-dom',
+  'react-virtuoso',
+  'vitest-browser-react',
+];
+
 export default defineConfig({
   define,
   plugins: [react()],
+  optimizeDeps: { include: browserDeps },
   test: {
     projects: [
       {

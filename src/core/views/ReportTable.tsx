@@ -184,7 +184,7 @@ export function ReportTable<Row>({
         context={context}
         components={components as TableComponents<Row, TableContext>}
         defaultItemHeight={ESTIMATED_ROW_HEIGHT}
-        // Rows go out with the first commit instead of after a measuring pass.
+        // The first rows go out with the first commit instead of after the viewport is measured.
         initialItemCount={Math.min(rows.length, INITIAL_ROWS)}
         increaseViewportBy={ESTIMATED_ROW_HEIGHT * 4}
         fixedHeaderContent={() => heading}

@@ -22,6 +22,7 @@ export function SearchField({ controller, caption, onClear, onSearch }: SearchFi
         aria-label={caption}
         placeholder={caption}
         fill="outline"
+        shape="round"
         value={text}
         enterkeyhint="search"
         autocapitalize="sentences"

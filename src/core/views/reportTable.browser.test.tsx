@@ -196,6 +196,8 @@ describe('ReportTable', () => {
     expect(rendered).toBeLessThan(100);
 
     const scroller = screen.container.querySelector<HTMLElement>('.ion-content-scroll-host')!;
+    // The full height is known once the first rows are measured.
+    await expect.poll(() => scroller.scrollHeight).toBeGreaterThan(100_000 * 30);
     scroller.scrollTop = scroller.scrollHeight;
     await expect.element(screen.getByText('Sucursal 99999', { exact: true })).toBeVisible();
     expect(screen.container.querySelectorAll('.tq-row').length).toBeLessThan(100);

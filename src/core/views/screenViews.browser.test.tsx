@@ -110,13 +110,13 @@ describe('CatalogDropdown', () => {
       <CatalogDropdown label="Sucursal:" entries={entries} selected={head} onChanged={onChanged} />,
     );
     await userEvent.click(screen.container.querySelector('ion-select')!);
-    const option = document.querySelector('ion-popover ion-radio:nth-of-type(1)');
     await expect.poll(() => document.querySelectorAll('ion-popover ion-radio').length).toBe(3);
-    expect(option).not.toBeNull();
     const items = [...document.querySelectorAll<HTMLElement>('ion-popover ion-radio')];
     await userEvent.click(items.find((item) => item.textContent?.includes('Norte'))!);
     await expect.poll(() => onChanged.mock.calls.length).toBe(1);
     expect(onChanged.mock.calls[0]![0]).toBe(norte);
+    // The menu closes by itself after a choice (and its focus trap goes with it).
+    await expect.poll(() => document.querySelector('ion-popover')).toBeNull();
   });
 });
 
@@ -176,9 +176,9 @@ test('DialogTitleBar closes the dialog it heads', async () => {
       </IonReactMemoryRouter>
     </IonApp>,
   );
-  const modal = screen.container.querySelector('ion-modal') as HTMLIonModalElement;
-  const dismissed = new Promise((resolve) => modal.addEventListener('ionModalDidDismiss', resolve));
   await expect.element(screen.getByText('Detalles')).toBeVisible();
+  const modal = document.querySelector('ion-modal')!;
+  const dismissed = new Promise((resolve) => modal.addEventListener('ionModalDidDismiss', resolve));
   await screen.getByRole('button', { name: 'Cerrar' }).click();
   await dismissed;
 });

@@ -8,6 +8,7 @@ import { LabeledTextField } from '../LabeledTextField';
 import { useCloseCurrentRoute } from '../navigation';
 import { RangeDateDialog } from './RangeDateDialog';
 import { WheelDialogModal } from './WheelDialogModal';
+import { Tappable } from './Tappable';
 import { useOwnedResource } from './useOwnedResource';
 import './filters.css';
 
@@ -43,12 +44,12 @@ export function CustomRangeDialog() {
       <DialogTitleBar title="Rango de fecha personalizado" />
       {controllers && (
         <div className="tq-range-fields">
-          <div className="tq-range-field" onClick={() => setOpenEnd('start')}>
+          <Tappable className="tq-range-field" label="Desde" onTap={() => setOpenEnd('start')}>
             <LabeledTextField controller={controllers.start} label="Desde" readOnly />
-          </div>
-          <div className="tq-range-field" onClick={() => setOpenEnd('end')}>
+          </Tappable>
+          <Tappable className="tq-range-field" label="Hasta" onTap={() => setOpenEnd('end')}>
             <LabeledTextField controller={controllers.end} label="Hasta" readOnly />
-          </div>
+          </Tappable>
         </div>
       )}
       <div className="tq-gap-5" />

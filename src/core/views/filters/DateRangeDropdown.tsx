@@ -33,6 +33,7 @@ export function DateRangeDropdown() {
       className="tq-date-range-dropdown"
       aria-label="Rango de fecha"
       fill="outline"
+      justify="space-between"
       interface="popover"
       interfaceOptions={menuOptions}
       placeholder="Seleccionar rango de fecha"

@@ -28,6 +28,7 @@ import {
   initFilterPanel,
 } from './filterBindings';
 import { layoutRow, type FilterLayout, type LayoutItem } from './filterLayout';
+import { Tappable } from './Tappable';
 import { useOwnedResource } from './useOwnedResource';
 import './filters.css';
 
@@ -45,19 +46,7 @@ const clientFormatters = [new TextEntryFormatter()];
 /** A field that shows a value and opens a dialog when tapped; it cannot be typed into. */
 function TapField({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (
-    <div
-      className="tq-tap-field"
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
-    >
+    <Tappable className="tq-tap-field" label={label} onTap={onTap}>
       <IonInput
         className="tq-text-field"
         label={label}
@@ -66,7 +55,7 @@ function TapField({ label, text, onTap }: { label: string; text: string; onTap: 
         readonly
         value={text}
       />
-    </div>
+    </Tappable>
   );
 }
 

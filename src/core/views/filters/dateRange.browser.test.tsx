@@ -1,8 +1,7 @@
 import '../testing/ionicTestSetup';
-import './serviceOriginForTests';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { AppState } from '../../state/AppState';
 import { resetAppStateForTests } from '../../state/appStateContext';
 import { computeDatePreset } from '../../state/datePresets';
@@ -116,6 +115,7 @@ describe('CustomRangeDialog', () => {
     const wheel = nextPresent();
     await page.getByRole('button', { name: 'Hasta' }).click();
     await wheel;
+    await shoot('custom-range-end-wheel');
     const [days] = dateWheelColumns();
     const current = days?.value;
     const options = [...(days?.querySelectorAll('ion-picker-column-option') ?? [])];
@@ -144,7 +144,9 @@ describe('CustomRangeDialog', () => {
     await chooseInDropdown(dropdown(), 'Rango personalizado');
     await opened;
     const closed = nextDismiss();
-    document.querySelector<HTMLElement>('ion-modal.tq-animated-dialog ion-backdrop')?.click();
+    const modal = document.querySelector('ion-modal.tq-animated-dialog');
+    if (!modal) throw new Error('no dialog');
+    await userEvent.click(page.elementLocator(modal), { position: { x: 5, y: 5 } });
     await closed;
     expect(state.dateRangeLabel).toBe('Rango personalizado');
   });

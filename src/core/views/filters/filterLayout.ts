@@ -35,12 +35,12 @@ export type FilterKey = CellFilterKey | typeof DROPDOWN_SEPARATOR | typeof ROW_S
 /** A screen's layout: rows of filter keys, top to bottom. */
 export type FilterLayout = readonly (readonly string[])[];
 
-interface CellSpec {
+interface CellKind {
   readonly kind: FilterCellKind;
   readonly label: string;
 }
 
-const cellSpecs: Readonly<Record<CellFilterKey, CellSpec>> = {
+const cellKinds: Readonly<Record<CellFilterKey, CellKind>> = {
   outputs: { kind: 'catalog', label: 'Salida:' },
   sucursales: { kind: 'catalog', label: 'Sucursal:' },
   departamentos: { kind: 'catalog', label: 'Departamento:' },
@@ -113,11 +113,7 @@ export type LayoutItem =
   | { readonly type: 'verticalGap'; readonly height: number };
 
 function isCellKey(key: string): key is CellFilterKey {
-  return Object.prototype.hasOwnProperty.call(cellSpecs, key);
-}
-
-export function cellSpec(key: CellFilterKey): CellSpec {
-  return cellSpecs[key];
+  return Object.prototype.hasOwnProperty.call(cellKinds, key);
 }
 
 /** Turns one row of keys into its pieces; keys the panel does not know take no room. */
@@ -129,8 +125,8 @@ export function layoutRow(keys: readonly string[]): LayoutItem[] {
     } else if (key === ROW_SEPARATOR) {
       items.push({ type: 'verticalGap', height: ROW_SEPARATOR_HEIGHT });
     } else if (isCellKey(key)) {
-      const spec = cellSpecs[key];
-      items.push({ type: 'cell', key, kind: spec.kind, label: spec.label });
+      const { kind, label } = cellKinds[key];
+      items.push({ type: 'cell', key, kind, label });
     }
   }
   return items;

@@ -1,5 +1,5 @@
 import '../testing/ionicTestSetup';
-import './serviceOriginForTests';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
@@ -17,7 +17,9 @@ import {
   nextDismiss,
   nextPresent,
   shoot,
+  turnWheel,
 } from './filtersTestKit';
+import { resetYearMonthReferenceForTests } from './YearMonthDialog';
 import { showAnimatedDialog } from '../dialogs';
 
 let state: AppState;
@@ -74,7 +76,33 @@ function rows(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.tq-filter-row')];
 }
 
+const fullLayout: FilterLayout = [
+  ['sucursales', 'dropdown_separator', 'almacenes'],
+  ['row_separator'],
+  ['departamentos', 'dropdown_separator', 'categories'],
+  ['row_separator'],
+  ['subcategories', 'dropdown_separator', 'brands'],
+  ['row_separator'],
+  ['products', 'dropdown_separator', 'clients'],
+  ['row_separator'],
+  ['pick_year', 'dropdown_separator', 'omitir_clases'],
+  ['row_separator'],
+  ['outputs', '', ''],
+  ['row_separator'],
+  ['legal_procedures', 'dropdown_separator', 'arrears_wallet'],
+  ['insurance_checkbox', 'dropdown_separator', 'commission_checkbox'],
+];
+
 describe('FilterPanel layout', () => {
+  test('a full layout on a phone', async () => {
+    state.setSelectedBranch(state.branches[1]);
+    state.addOmittedClass('K2');
+    await renderPanel(fullLayout, true);
+    await expect.element(page.getByRole('button', { name: 'Buscar' })).toBeVisible();
+    expect(document.querySelectorAll('.tq-filter-cell')).toHaveLength(15);
+    await shoot('filter-panel-full');
+  });
+
   test('cells share their row equally after the fixed gaps; unknown keys take no room', async () => {
     await renderPanel([
       ['outputs', '', ''],
@@ -143,6 +171,21 @@ describe('FilterPanel cells', () => {
       .toHaveValue('31/12/2021');
   });
 
+  test('the year-month cell opens its wheels and shows what was confirmed', async () => {
+    resetYearMonthReferenceForTests(new Date(2024, 4, 20));
+    const screen = await renderPanel([['pick_year', 'fecha_corte']]);
+    const presented = nextPresent();
+    await screen.getByRole('button', { name: 'Año-mes:' }).click();
+    await presented;
+    turnWheel(document.querySelector('ion-picker-column[aria-label="Año"]'), 2022);
+    turnWheel(document.querySelector('ion-picker-column[aria-label="Mes"]'), 7);
+    const dismissed = nextDismiss();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await dismissed;
+    await expect.element(screen.getByRole('textbox', { name: 'Año-mes:' })).toHaveValue('2022-07');
+    resetYearMonthReferenceForTests();
+  });
+
   test('unticking "Cartera en mora" stores false and redraws', async () => {
     state.setArrearsPortfolio(true);
     const screen = await renderPanel([['arrears_wallet', 'legal_procedures']]);
@@ -190,6 +233,17 @@ describe('FilterPanel text controllers', () => {
     expect(state.productFilterController).not.toBe(product);
   });
 
+  test('under StrictMode the texts in use are live ones', async () => {
+    const screen = await render(
+      <StrictMode>
+        <FilterPanel layout={[['products']]} showDateRange={false} onSearch={noSearch} />
+      </StrictMode>,
+    );
+    expect(state.productFilterController?.isDisposed).toBe(false);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Artículo:' }), 'tuerca');
+    expect(state.productFilterController?.text).toBe('tuerca');
+  });
+
   test('a panel that goes after another took over leaves the newer texts alone', async () => {
     const first = await renderPanel([['products']]);
     const second = await render(
@@ -211,7 +265,8 @@ function interceptService() {
   vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     paths.push(new URL(url).pathname);
-    bodies.push(JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown>);
+    const body = typeof init?.body === 'string' ? init.body : '{}';
+    bodies.push(JSON.parse(body) as Record<string, unknown>);
     return new Promise<Response>((resolve) => pending.push(resolve));
   });
   const json = (status: number, value: unknown) =>
@@ -232,7 +287,7 @@ function interceptService() {
 function busyMessages(): string[] {
   return [...document.querySelectorAll('ion-loading')]
     .filter((el) => !el.classList.contains('overlay-hidden'))
-    .map((el) => (el as HTMLIonLoadingElement).message?.toString() ?? '');
+    .map((el) => el.querySelector('.loading-content')?.textContent ?? '');
 }
 
 describe('FilterPanel dependent reloads', () => {
@@ -308,6 +363,8 @@ describe('OmitClassesDialog', () => {
     await screen.getByRole('checkbox', { name: 'Clase A' }).click();
     await screen.getByRole('checkbox', { name: 'Clase C' }).click();
     await expect.element(omit).toHaveValue('K1,K3');
+    // Let the tick animation end before the picture.
+    await new Promise((resolve) => setTimeout(resolve, 300));
     await shoot('omit-classes-dialog');
     await screen.getByRole('checkbox', { name: 'Clase A' }).click();
     expect(state.omittedClasses).toEqual(['K3']);

@@ -67,8 +67,12 @@ export async function chooseInDropdown(inside: Element | null, itemText: string)
   await dismissed;
 }
 
-/** Closes every Ionic modal still open. */
+/** Closes every Ionic modal and popover still open. */
 export async function closeOpenDialogs(): Promise<void> {
-  const open = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal')];
+  const open = [
+    ...document.querySelectorAll<HTMLIonModalElement | HTMLIonPopoverElement>(
+      'ion-modal, ion-popover',
+    ),
+  ];
   await Promise.all(open.map((modal) => modal.dismiss().catch(() => false)));
 }
