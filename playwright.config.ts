@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './scripts/chromiumPath';
+import { chromiumArgs, chromiumPath } from './scripts/chromiumPath.ts';
 
 const stubPort = Number(process.env.STUB_PORT ?? 8787);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);

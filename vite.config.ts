@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolveServiceOrigin } from './scripts/serviceOrigin';
+import { resolveServiceOrigin } from './scripts/serviceOrigin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TARQUEL_');
@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2022',
+      // The entry holds React and Ionic's shell; every other screen is a chunk of its own.
+      chunkSizeWarningLimit: 800,
       rolldownOptions: {
         treeshake: {
           // Ionic's per-component modules only define custom elements; unused ones can go.

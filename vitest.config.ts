@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumArgs, chromiumPath } from './scripts/chromiumPath';
-import { DEFAULT_SERVICE_ORIGIN } from './scripts/serviceOrigin';
-import { FAKE_CAMERA_CODE, fakeCameraArgs } from './src/core/views/barcode/testing/fakeCamera';
+import { chromiumArgs, chromiumPath } from './scripts/chromiumPath.ts';
+import { DEFAULT_SERVICE_ORIGIN } from './scripts/serviceOrigin.ts';
+import { FAKE_CAMERA_CODE, fakeCameraArgs } from './src/core/views/barcode/testing/fakeCamera.ts';
 
 const define = { __SERVICE_ORIGIN__: JSON.stringify(DEFAULT_SERVICE_ORIGIN) };
 
