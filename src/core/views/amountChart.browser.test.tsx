@@ -54,7 +54,7 @@ test('labels each column with the amount pattern; a tap shows the label and the 
   expect(tooltip()!.innerText).toContain('1500');
   expect(tooltip()!.innerText).not.toContain('1,500.00');
   await page.screenshot({
-    path: '/work/main/screenshots/amount-chart.png',
+    path: '../../../screenshots/amount-chart.png',
     element: screen.container,
   });
 });

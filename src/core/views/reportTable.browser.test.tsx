@@ -237,7 +237,7 @@ test('report table with totals on a phone', async () => {
   );
   await expect.element(screen.getByText('Sucursal 0', { exact: true })).toBeVisible();
   await page.screenshot({
-    path: '/work/main/screenshots/report-table.png',
+    path: '../../../screenshots/report-table.png',
     element: screen.container,
   });
 });

@@ -59,7 +59,21 @@ afterEach(async () => {
 const noSearch = () => {};
 
 async function renderPanel(layout: FilterLayout, showDateRange = false, onSearch = noSearch) {
-  return render(<FilterPanel layout={layout} showDateRange={showDateRange} onSearch={onSearch} />);
+  const screen = await render(
+    <FilterPanel layout={layout} showDateRange={showDateRange} onSearch={onSearch} />,
+  );
+  await layoutSettled();
+  return screen;
+}
+
+// Ionic's fields take their final size only once their custom elements have rendered.
+async function layoutSettled(): Promise<void> {
+  const ionic = [...document.querySelectorAll('*')].filter(
+    (element): element is Element & { componentOnReady: () => Promise<unknown> } =>
+      element.tagName.startsWith('ION-') && 'componentOnReady' in element,
+  );
+  await Promise.all(ionic.map((element) => element.componentOnReady()));
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 }
 
 function cell(key: string): Element {
