@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
+import { Tappable } from './Tappable';
 import './views.css';
 
 export interface RoundedCardProps {
@@ -22,21 +23,9 @@ export function RoundedCard({ children, padding = 0, onTap, background }: Rounde
     );
   }
   return (
-    <div
-      className="tq-card tq-card-tappable ion-activatable"
-      style={style}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
-    >
+    <Tappable className="tq-card tq-card-tappable ion-activatable" style={style} onTap={onTap}>
       {children}
       <IonRippleEffect />
-    </div>
+    </Tappable>
   );
 }

@@ -8,7 +8,7 @@ import { LabeledTextField } from '../LabeledTextField';
 import { useCloseCurrentRoute } from '../navigation';
 import { RangeDateDialog } from './RangeDateDialog';
 import { WheelDialogModal } from './WheelDialogModal';
-import { Tappable } from './Tappable';
+import { Tappable } from '../Tappable';
 import { useOwnedResource } from './useOwnedResource';
 import './filters.css';
 

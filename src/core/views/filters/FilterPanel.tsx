@@ -28,7 +28,7 @@ import {
   initFilterPanel,
 } from './filterBindings';
 import { layoutRow, type FilterLayout, type LayoutItem } from './filterLayout';
-import { Tappable } from './Tappable';
+import { Tappable } from '../Tappable';
 import { useOwnedResource } from './useOwnedResource';
 import './filters.css';
 

@@ -1,17 +1,20 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export interface TappableProps {
-  label: string;
+  /** Accessible name, when the children do not give one. */
+  label?: string;
   className: string;
+  style?: CSSProperties;
   onTap: () => void;
   children: ReactNode;
 }
 
-/** Makes a field that cannot be typed into open something on a tap, Enter or Space. */
-export function Tappable({ label, className, onTap, children }: TappableProps) {
+/** A box that acts as a button: a tap, Enter or Space runs the action. */
+export function Tappable({ label, className, style, onTap, children }: TappableProps) {
   return (
     <div
       className={className}
+      style={style}
       role="button"
       tabIndex={0}
       aria-label={label}
