@@ -12,6 +12,7 @@ const usernameField = (page: Page) => page.getByRole('textbox', { name: 'Nombre 
 const passwordField = (page: Page) => page.getByLabel('Contraseña', { exact: true });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Iniciar Sesión' });
 const dialog = (page: Page) => page.locator('ion-alert');
+const rememberBox = (page: Page) => page.getByRole('checkbox', { name: 'Recordar Usuario' });
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/login');
@@ -118,7 +119,9 @@ test.describe('sign-in screen', () => {
   }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
     await page.route(SIGN_IN_URL, async (route) => {
+      sent += 1;
       await held;
       await route.continue();
     });
@@ -127,9 +130,12 @@ test.describe('sign-in screen', () => {
     await signInButton(page).click();
     const busy = page.getByRole('button', { name: 'Iniciando Sesión...' });
     await expect(busy).toBeDisabled();
+    // Neither the disabled button nor the submit key may send a second request.
+    await busy.click({ force: true });
     await passwordField(page).press('Enter');
     release();
     await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
+    expect(sent).toBe(1);
   });
 });
 
@@ -194,13 +200,14 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(usernameField(page)).toHaveValue(SALES.username);
     await expect(passwordField(page)).toHaveValue(SALES.password);
+    await expect(rememberBox(page)).toBeChecked();
 
     // A new user after sign-out sees only their own sections.
     await usernameField(page).fill(LOANS.username);
     await passwordField(page).fill(LOANS.password);
     await page.getByText('Recordar Usuario').click();
     await signInButton(page).click();
-    expect(await tileLabels(page)).toContain('Préstamos');
+    await expect(page.locator('.tq-menu-tile-label', { hasText: /^Préstamos$/ })).toBeVisible();
     expect(await tileLabels(page)).not.toContain('Ventas');
 
     // After a restart the box is off: the fields stay empty although the sign-in is stored.
@@ -208,6 +215,7 @@ test.describe('home screen', () => {
     await expect(page.getByText('Bienvenido!')).toBeVisible();
     await expect(usernameField(page)).toHaveValue('');
     await expect(passwordField(page)).toHaveValue('');
+    await expect(rememberBox(page)).not.toBeChecked();
   });
 });
 

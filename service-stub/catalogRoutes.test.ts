@@ -60,6 +60,63 @@ describe('filter catalogs of the stand-in', () => {
     },
   );
 
+  // The catalogs that each screen's filter panel shows, for the business whose menu opens it.
+  it.each([
+    ['/traerFiltrosCertificados', 'tarquel_prestamos', ['sucursales', 'salidas']],
+    [
+      '/traerFiltrosCobrosPrestamos',
+      'tarquel_prestamos',
+      ['sucursales', 'clases', 'supervisores', 'oficiales', 'cajeros', 'cobradores', 'salidas'],
+    ],
+    ['/traerFiltrosCobrosVentas', 'tarquel_ventas', ['sucursales', 'cajeros', 'categorias']],
+    ['/traerFiltrosResumenPersonalizado', 'tarquel_ventas', ['sucursales', 'salidas']],
+    [
+      '/traerFiltrosCxc',
+      'tarquel_ventas',
+      ['sucursales', 'vendedores', 'categorias', 'tipos', 'monedas', 'salidas'],
+    ],
+    [
+      '/traerFiltrosCxp',
+      'tarquel_ventas',
+      ['sucursales', 'suplidores', 'tipos', 'categorias', 'monedas', 'salidas'],
+    ],
+    [
+      '/traerFiltrosIngresosCargos',
+      'tarquel_prestamos',
+      ['sucursales', 'clases', 'supervisores', 'oficiales', 'cajeros', 'cobradores', 'salidas'],
+    ],
+    ['/traerFiltrosInventario', 'tarquel_ventas', ['almacenes', 'departamentos', 'salidas']],
+    [
+      '/traerFiltrosVentasArticulos',
+      'tarquel_ventas',
+      ['sucursales', 'departamentos', 'marcas', 'vendedores', 'salidas'],
+    ],
+    [
+      '/traerFiltrosVentas',
+      'tarquel_ventas',
+      ['sucursales', 'cajeros', 'vendedores', 'categorias', 'salidas'],
+    ],
+    [
+      '/traerFiltrosVariablesFinancieras',
+      'tarquel_prestamos',
+      ['sucursales', 'clases', 'cobradores', 'supervisores'],
+    ],
+    [
+      '/traerFiltrosVariablesFinancieras',
+      'tarquel_ventas',
+      ['sucursales', 'vendedores', 'supervisores'],
+    ],
+    [
+      '/traerFiltrosPrestamos',
+      'tarquel_prestamos',
+      ['sucursales', 'clases', 'supervisores', 'oficiales', 'salidas'],
+    ],
+    ['/traerRenglones', 'tarquel_ventas', ['salidas']],
+  ])("%s for %s fills the screen's dropdowns", async (path, database, keys) => {
+    const reply = (await call(`GET ${path}`, database)) as Record<string, unknown>;
+    expect(keys.filter((key) => !Array.isArray(reply[key]))).toEqual([]);
+  });
+
   it('proposes a date range on some screens and the document lines on "/traerRenglones"', async () => {
     const sales = (await call('GET /traerFiltrosVentas', 'tarquel_ventas')) as Record<
       string,

@@ -23,7 +23,27 @@ describe('parseDateTime', () => {
 
   it('keeps years below 100', () => {
     expect(parseDateTime('0050-01-01')?.getFullYear()).toBe(50);
+    // Year 0 is a leap year, unlike the 1900 that Date.UTC would take it for.
+    expect(parseDateTime('0000-02-29')?.getDate()).toBe(29);
   });
+
+  // The machine's own zone may be UTC, where local and UTC readings cannot be told apart.
+  it.each([['America/Santo_Domingo'], ['Asia/Tokyo'], ['Pacific/Kiritimati']])(
+    'reads a date without a time as local midnight in %s',
+    (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const date = parseDateTime('2024-03-05');
+        expect(date && [date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2024, 2, 5]);
+        expect(date && [date.getHours(), date.getMinutes()]).toEqual([0, 0]);
+        expect(parseDateTime('2024-03-05T14:30:00Z')?.getTime()).toBe(Date.UTC(2024, 2, 5, 14, 30));
+      } finally {
+        if (saved === undefined) delete process.env.TZ;
+        else process.env.TZ = saved;
+      }
+    },
+  );
 
   it.each([[''], ['05/03/2024'], ['2024-13-01'], ['2023-02-29'], ['2024-03-05T25:00'], ['ayer']])(
     'refuses %j',

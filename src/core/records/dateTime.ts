@@ -24,7 +24,10 @@ export function isUnreadableDateTime(date: Date): boolean {
 }
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  // setUTCFullYear, not Date.UTC: Date.UTC reads years below 100 as 19xx (1900 is no leap year).
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
 }
 
 function offsetMinutes(zone: string): number {

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   field,
@@ -28,6 +29,21 @@ describe('number texts', () => {
     ['1e400', 0],
   ])('decimal %j gives %d', (text, expected) => {
     expect(parseDecimal(text)).toBe(expected);
+  });
+
+  it('reads exactly the decimal grammar, whatever the text', () => {
+    const grammar = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+    const expected = (text: string) => {
+      const value = Number(text.trim());
+      return grammar.test(text.trim()) && Number.isFinite(value) ? value : 0;
+    };
+    const decimalish = fc.stringMatching(/^[\s+\-0-9.eExXbBoO_,a-f]{0,12}$/);
+    fc.assert(
+      fc.property(fc.oneof(decimalish, fc.string(), fc.double().map(String)), (text) => {
+        expect(Object.is(parseDecimal(text), expected(text))).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it.each([

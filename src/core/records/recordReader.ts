@@ -58,15 +58,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Number() reads exactly the decimal texts (white space around them allowed) plus "Infinity" and
+// the 0x/0b/0o forms; those are refused here. This is the hot path of 100 000-row replies.
+const RADIX_PREFIX = /[xXbBoO]/;
 const WHOLE = /^[+-]?\d+$/;
 
 /** Decimal text with a point and no group separators; anything else (or a non-finite value) is 0. */
 export function parseDecimal(text: string): number {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
+  const value = Number(text);
+  if (!Number.isFinite(value) || RADIX_PREFIX.test(text)) return 0;
+  return value;
 }
 
 export function parseWhole(text: string): number {
@@ -92,32 +93,41 @@ function lookUp(source: JsonObject, key: string): unknown {
   return Object.hasOwn(source, key) ? source[key] : undefined;
 }
 
-function lookUpText(source: JsonObject, keys: readonly string[], absent: string): string {
-  for (const key of keys) {
-    const text = textForm(lookUp(source, key));
-    if (text !== undefined) return text;
+type TextLookUp = (source: JsonObject) => string;
+
+function textLookUp(keys: readonly string[], absent: string): TextLookUp {
+  const [only] = keys;
+  // A decoded object inherits only from Object.prototype, so other keys can be read directly.
+  if (keys.length === 1 && only !== undefined && !(only in Object.prototype)) {
+    return (source) => textForm(source[only]) ?? absent;
   }
-  return absent;
+  return (source) => {
+    for (const key of keys) {
+      const text = textForm(lookUp(source, key));
+      if (text !== undefined) return text;
+    }
+    return absent;
+  };
 }
 
 type FieldReader = (source: JsonObject) => unknown;
 
 function compileField(name: string, rule: FieldRule): FieldReader {
   const keys = rule.keys ?? [name];
-  const { absent } = rule;
+  const text = textLookUp(keys, rule.absent);
   switch (rule.kind) {
     case 'text':
-      return (source) => lookUpText(source, keys, absent);
+      return text;
     case 'trimmed':
-      return (source) => lookUpText(source, keys, absent).trim();
+      return (source) => text(source).trim();
     case 'number':
-      return (source) => parseDecimal(lookUpText(source, keys, absent));
+      return (source) => parseDecimal(text(source));
     case 'integer':
-      return (source) => parseWhole(lookUpText(source, keys, absent));
+      return (source) => parseWhole(text(source));
     case 'flag':
       return (source) => keys.some((key) => lookUp(source, key) === '1');
     case 'dateTime':
-      return (source) => parseDateTime(lookUpText(source, keys, absent)) ?? unreadableDateTime();
+      return (source) => parseDateTime(text(source)) ?? unreadableDateTime();
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setNetworkSource, type NetworkStatus } from '../../platform/network';
 import { getAppState, resetAppStateForTests } from '../state/appStateContext';
 import { HttpMethod } from './apiClient';
@@ -6,6 +6,9 @@ import { connectionParams, connectionQuery, isLoanBusiness } from './connection'
 import { checkConnectivity } from './connectivity';
 import { requestFrame } from './requestFrame';
 import { headerValues, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+
+const dialogs = vi.hoisted(() => ({ showApiError: vi.fn(), showMessageDialog: vi.fn() }));
+vi.mock('../views/dialogs', () => dialogs);
 
 const user = {
   userId: '7',
@@ -40,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   server.seen.length = 0;
   setNetworkSource();
+  vi.clearAllMocks();
 });
 
 describe('connection parameters', () => {
@@ -78,6 +82,12 @@ describe('connectivity gate', () => {
   ])('%o passes: %s', async (status, expected) => {
     network(status);
     expect(await checkConnectivity()).toBe(expected);
+    if (expected) expect(dialogs.showMessageDialog).not.toHaveBeenCalled();
+    else
+      expect(dialogs.showMessageDialog).toHaveBeenCalledExactlyOnceWith(
+        'No hay conexión a internet',
+        'Su dispositivo no se encuentra conectado a internet, verifique su conexión',
+      );
   });
 
   test('offline: the frame gives none without sending anything', async () => {
@@ -86,6 +96,8 @@ describe('connectivity gate', () => {
     expect(await requestFrame({ method: HttpMethod.post, path: api('/x'), body })).toBeUndefined();
     expect(server.seen).toHaveLength(0);
     expect(body).toEqual({ a: 1 });
+    expect(dialogs.showMessageDialog).toHaveBeenCalledTimes(1);
+    expect(dialogs.showApiError).not.toHaveBeenCalled();
   });
 });
 
@@ -138,5 +150,20 @@ describe('request frame over a real loopback server', () => {
       success: rule,
     });
     expect(result).toEqual(value);
+    // A failure ends in the error dialog, with the service's body when it gave an error status.
+    if (value !== undefined) expect(dialogs.showApiError).not.toHaveBeenCalled();
+    else if (status > 399)
+      expect(dialogs.showApiError).toHaveBeenCalledExactlyOnceWith({
+        cause: undefined,
+        body: JSON.parse(body) as unknown,
+      });
+    else expect(dialogs.showApiError).toHaveBeenCalledExactlyOnceWith(undefined);
+  });
+
+  test('a failure whose caller asked for no dialog gives none and shows nothing', async () => {
+    reply(500, '{"title":"x"}');
+    const request = { method: HttpMethod.get, path: api('/x'), showError: false };
+    expect(await requestFrame(request)).toBeUndefined();
+    expect(dialogs.showApiError).not.toHaveBeenCalled();
   });
 });

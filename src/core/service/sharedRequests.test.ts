@@ -122,6 +122,34 @@ describe('loadCatalogs', () => {
     expect(shown).toEqual([]);
   });
 
+  it('reads each catalog with its own keys', async () => {
+    // One item per catalog, in the key names the service uses for that catalog only.
+    const items: Record<string, Record<string, string>> = {
+      sucursales: { codigo_sucursal: '01', sucursal: 'Principal' },
+      departamentos: { codigo_departamento: 'D1', descripcion: 'Ferretería' },
+      almacenes: { codigo_almacen: 'A1', almacen: 'General' },
+      marcas: { codigo_marca: 'M1', marca: 'Truper' },
+      vendedores: { codigo_vendedor: 'V1', vendedor: 'Carlos' },
+      suplidores: { codigo_suplidor: 'S1', suplidor: 'Caribe' },
+      cajeros: { codigo_cajero: 'C1', cajero: 'Ana' },
+      categorias: { codigo_categoria: 'CA1', categoria: 'Herramientas' },
+      subcategorias: { codigo_subcategoria: 'SC1', subcategoria: 'Martillos' },
+      tipos: { tipo_cxc: 'FAC', descripcion: 'Facturas' },
+      monedas: { codigo_moneda: 'DOP', moneda: 'Peso' },
+      clases: { codigo_clase: 'PER', clase: 'Personal' },
+      cobradores: { codigo_cobrador: 'CB1', cobrador: 'Luis' },
+      oficiales: { codigo_oficial: 'OF1', oficial: 'Julián' },
+      supervisores: { codigo_supervisor: 'SP1', supervisor: 'Rosa' },
+      salidas: { opcion: 'DET', descripcion: 'Detallado' },
+    };
+    reply(200, Object.fromEntries(Object.entries(items).map(([key, item]) => [key, [item]])));
+    const catalogs = (await loadCatalogs('/traerFiltrosPrestamos')) as Record<string, unknown>;
+    for (const [key, item] of Object.entries(items)) {
+      const [code, description] = Object.values(item);
+      expect(catalogs[key], key).toEqual([{ code, description, selected: false }]);
+    }
+  });
+
   it('gives none under "rango_fechas" when the reply has none', async () => {
     reply(200, { sucursales: [] });
     expect((await loadCatalogs('/traerFiltrosCxc'))?.rango_fechas).toBeUndefined();

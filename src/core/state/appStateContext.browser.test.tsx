@@ -1,5 +1,5 @@
 import { Profiler } from 'react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { formatYearMonth } from '../views/formats';
 import {
@@ -39,11 +39,15 @@ describe('useAppState', () => {
     state.setDateRangeLabel('Ayer');
     await expect.element(shown).toHaveTextContent('Ayer none');
 
+    // A redraw can only come from a notification, so none reaching a listener means none at all.
     const before = renders.count;
+    const notified = vi.fn();
+    const unsubscribe = state.subscribe(notified);
     state.resetYearMonth();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(renders.count).toBe(before);
+    unsubscribe();
+    expect(notified).not.toHaveBeenCalled();
     await expect.element(shown).toHaveTextContent('Ayer none');
+    expect(renders.count).toBe(before);
 
     state.notifyAppState();
     await expect.element(shown).toHaveTextContent(`Ayer ${formatYearMonth(new Date())}`);

@@ -3,6 +3,8 @@ import { expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { AmountChart, type ChartPoint } from './AmountChart';
+import { phoneScreenshot } from './testing/phoneScreenshot';
+import { amountFormat } from './formats';
 
 const columnColour = 'rgba(0, 92, 172, 0.7)';
 const points: readonly ChartPoint[] = [
@@ -53,8 +55,49 @@ test('labels each column with the amount pattern; a tap shows the label and the 
   await expect.poll(() => tooltip()?.innerText ?? '').toContain('Enero');
   expect(tooltip()!.innerText).toContain('1500');
   expect(tooltip()!.innerText).not.toContain('1,500.00');
-  await page.screenshot({
-    path: '../../../screenshots/amount-chart.png',
-    element: screen.container,
-  });
+  await phoneScreenshot('../../../screenshots/amount-chart.png', screen.container);
+});
+
+test('twelve months on a phone: every column keeps its label and every month its name', async () => {
+  await page.viewport(412, 915);
+  const names = [
+    'Enero',
+    'Febrero',
+    'Marzo',
+    'Abril',
+    'Mayo',
+    'Junio',
+    'Julio',
+    'Agosto',
+    'Septiembre',
+    'Octubre',
+    'Noviembre',
+    'Diciembre',
+  ];
+  const year = names.map((label, i) => ({
+    label,
+    value: 1_000_000 + i * 987_654.32,
+    colour: columnColour,
+  }));
+  const screen = await render(
+    <div style={{ width: '412px', padding: '10px 0' }}>
+      <AmountChart points={year} />
+    </div>,
+  );
+  await expect.poll(() => svgTexts(screen.container)).toContain('Enero');
+  await phoneScreenshot('../../../screenshots/amount-chart-year.png', screen.container);
+  const texts = svgTexts(screen.container);
+  const chart = screen.container.querySelector('svg')!.getBoundingClientRect();
+  for (const point of year) {
+    expect(texts).toContain(point.label);
+    const label = [...screen.container.querySelectorAll('svg text')].find(
+      (text) => text.textContent === amountFormat.format(point.value),
+    );
+    // Drawn whole, inside the chart's box.
+    const box = label!.getBoundingClientRect();
+    expect(box.top).toBeGreaterThanOrEqual(chart.top);
+    expect(box.bottom).toBeLessThanOrEqual(chart.bottom);
+  }
+  // The names no longer fit side by side and are turned; none of them is dropped.
+  expect(texts.filter((text) => names.includes(text))).toEqual(names);
 });

@@ -19,10 +19,23 @@ export function mountAmountChart(
   points: readonly ChartPoint[],
 ): MountedChart {
   const chart: EChartsType = init(element, undefined, { renderer: 'svg' });
-  chart.setOption(amountChartOption(points));
+  let shown = points;
+  let width = element.clientWidth;
+  const draw = () => chart.setOption(amountChartOption(shown, width), { notMerge: true });
+  draw();
   return {
-    update: (next) => chart.setOption(amountChartOption(next), { notMerge: true }),
-    resize: () => chart.resize(),
+    update: (next) => {
+      shown = next;
+      draw();
+    },
+    resize: () => {
+      chart.resize();
+      // The labels turn or straighten when the width changes what fits.
+      if (element.clientWidth !== width) {
+        width = element.clientWidth;
+        draw();
+      }
+    },
     dispose: () => chart.dispose(),
   };
 }

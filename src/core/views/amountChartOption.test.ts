@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { amountChartOption, tooltipText } from './amountChartOption';
+import { amountChartOption, chartLabelLayout, tooltipText } from './amountChartOption';
 
 describe('amountChartOption', () => {
   test('one column per point, in order, in the primary colour with rounded tops', () => {
@@ -20,5 +20,54 @@ describe('amountChartOption', () => {
     expect(tooltipText({ label: '<img src=x onerror=alert(1)>', value: 2.5, colour: 'red' })).toBe(
       '&lt;img src=x onerror=alert(1)&gt;<br/><b>2.5</b>',
     );
+  });
+});
+
+describe('chartLabelLayout', () => {
+  const point = (value: number, label = 'Mes') => ({ label, value, colour: 'red' });
+
+  test.each([
+    {
+      name: 'short amounts stay straight, inside their columns',
+      points: [point(30, 'Enero'), point(20, 'Febrero')],
+      want: { axisRotate: 0, labelRotate: 0, places: ['insideTop', 'insideTop'] },
+    },
+    {
+      name: 'a column too short for its label gets it on top',
+      points: [point(30), point(0.5)],
+      want: { axisRotate: 0, labelRotate: 0, places: ['insideTop', 'top'] },
+    },
+    {
+      name: 'labels wider than the columns are turned',
+      points: [point(1500, 'Enero'), point(2750.5, 'Febrero'), point(980.25, 'Marzo')],
+      want: { axisRotate: 0, labelRotate: 90 },
+    },
+    {
+      name: 'twelve month names that do not fit side by side are turned',
+      points: Array.from({ length: 12 }, () => point(12_000_000, 'Septiembre')),
+      want: { axisRotate: 45, labelRotate: 90 },
+    },
+    { name: 'no points', points: [], want: { axisRotate: 0, labelRotate: 0, places: [] } },
+    {
+      name: 'only zeros',
+      points: [point(0), point(0)],
+      want: { axisRotate: 0, labelRotate: 0, places: ['top', 'top'] },
+    },
+  ])('$name', ({ points, want }) => {
+    expect(chartLabelLayout(points, 412)).toMatchObject(want);
+  });
+
+  test('a turned label with no room above its column starts from its foot', () => {
+    const months = Array.from({ length: 12 }, (_, i) =>
+      point(i === 3 ? 6_000_000 : 12_000_000, 'Septiembre'),
+    );
+    const { places } = chartLabelLayout(months, 412);
+    expect(places[3]).toBe('insideBottom');
+    expect(places.filter((place) => place === 'insideTop')).toHaveLength(11);
+  });
+
+  test('a wider chart puts the names side by side again', () => {
+    const months = Array.from({ length: 12 }, () => point(12_000_000, 'Septiembre'));
+    expect(chartLabelLayout(months, 2000).axisRotate).toBe(0);
   });
 });

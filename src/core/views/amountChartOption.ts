@@ -37,9 +37,80 @@ function pointAt(points: readonly ChartPoint[], params: unknown): ChartPoint | u
   return typeof index === 'number' ? points[index] : undefined;
 }
 
-/** One column series over the points, in their order. */
-export function amountChartOption(points: readonly ChartPoint[]): AmountChartOption {
+// Rough text widths for Nunito, enough to tell whether a text fits a column.
+const AXIS_CHAR_WIDTH = 8;
+const LABEL_CHAR_WIDTH = 6.5;
+const LABEL_PADDING = 8;
+const BAR_MAX_WIDTH = 48;
+const PHONE_WIDTH = 412;
+
+type BarLabel = NonNullable<BarSeriesOption['label']>;
+
+const CHART_HEIGHT = 250;
+const LABEL_HEIGHT = 18;
+const LABEL_DISTANCE = 6;
+
+export type LabelPlace = 'insideTop' | 'top' | 'insideBottom';
+
+// The top of the value axis as the chart draws it: about five steps of 1, 2, 3 or 5 × 10^n.
+function axisTopFor(largest: number): number {
+  if (!(largest > 0)) return 0;
+  const step = largest / 5;
+  const power = 10 ** Math.floor(Math.log10(step));
+  const f = step / power;
+  const nice = (f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10) * power;
+  return Math.ceil(largest / nice) * nice;
+}
+
+export interface ChartLabelLayout {
+  /** Turn of the category names: 45 when they would not fit side by side. */
+  axisRotate: number;
+  /** Turn of the data labels: 90 when they are wider than the columns. */
+  labelRotate: number;
+  /** Per point: inside its column at the top, on top of it, or (no room above) from its foot up. */
+  places: LabelPlace[];
+}
+
+/** How the labels fit the columns at a given chart width, estimated from their lengths. */
+export function chartLabelLayout(
+  points: readonly ChartPoint[],
+  chartWidth: number,
+): ChartLabelLayout {
+  if (points.length === 0) return { axisRotate: 0, labelRotate: 0, places: [] };
+  const texts = points.map((point) => amountFormat.format(point.value));
+  const largest = Math.max(...points.map((point) => Math.abs(point.value)));
+  const valueAxisWidth = amountFormat.format(largest).length * AXIS_CHAR_WIDTH + 20;
+  const slot = Math.max(1, chartWidth - valueAxisWidth) / points.length;
+  const longestName = Math.max(...points.map((point) => point.label.length));
+  const labelWidths = texts.map((text) => text.length * LABEL_CHAR_WIDTH + LABEL_PADDING);
+  const barWidth = Math.min(BAR_MAX_WIDTH, slot * 0.8);
+  const axisRotate = longestName * AXIS_CHAR_WIDTH <= slot ? 0 : 45;
+  const labelRotate = Math.max(...labelWidths) <= barWidth ? 0 : 90;
+  const namesHeight = axisRotate === 0 ? 24 : longestName * AXIS_CHAR_WIDTH * Math.SQRT1_2 + 16;
+  const plotHeight = CHART_HEIGHT - 16 - namesHeight;
+  const axisTop = axisTopFor(largest);
+  const places = points.map((point, i): LabelPlace => {
+    const columnHeight = axisTop > 0 ? (plotHeight * Math.abs(point.value)) / axisTop : 0;
+    const extent = (labelRotate === 0 ? LABEL_HEIGHT : labelWidths[i]!) + LABEL_DISTANCE;
+    if (extent <= columnHeight) return 'insideTop';
+    return columnHeight + extent <= plotHeight ? 'top' : 'insideBottom';
+  });
+  return { axisRotate, labelRotate, places };
+}
+
+/** One column series over the points, in their order, laid out for the chart's width. */
+export function amountChartOption(
+  points: readonly ChartPoint[],
+  chartWidth: number = PHONE_WIDTH,
+): AmountChartOption {
   const axisLabel = { fontFamily: CHART_FONT, fontSize: 14, color: '#000000' };
+  const { axisRotate, labelRotate, places } = chartLabelLayout(points, chartWidth);
+  // A turned label reads upwards: it ends at the top inside its column, else starts from below.
+  const labelPlace = (position: LabelPlace = 'insideTop'): BarLabel => {
+    if (labelRotate === 0) return { position };
+    const align = position === 'insideTop' ? 'right' : 'left';
+    return { position, rotate: 90, align, verticalAlign: 'middle' };
+  };
   return {
     textStyle: { fontFamily: CHART_FONT },
     grid: {
@@ -53,7 +124,7 @@ export function amountChartOption(points: readonly ChartPoint[]): AmountChartOpt
     xAxis: {
       type: 'category',
       data: points.map((point) => point.label),
-      axisLabel: { ...axisLabel, interval: 0, hideOverlap: true },
+      axisLabel: { ...axisLabel, interval: 0, hideOverlap: true, rotate: axisRotate },
       axisTick: { alignWithLabel: true },
     },
     yAxis: {
@@ -75,18 +146,18 @@ export function amountChartOption(points: readonly ChartPoint[]): AmountChartOpt
     series: [
       {
         type: 'bar',
-        data: points.map((point) => ({
+        data: points.map((point, i) => ({
           value: point.value,
           label: {
             show: true,
-            position: 'insideTop',
-            distance: 6,
+            distance: LABEL_DISTANCE,
+            ...labelPlace(places[i]),
             formatter: () => amountFormat.format(point.value),
             fontFamily: CHART_FONT,
             fontWeight: 'bold',
             fontSize: 11,
-            // The label sits inside a column of nearly the same colour: the point's colour is
-            // the label's box and the text is white, so it stays readable.
+            // The label sits on a column of nearly the same colour: the point's colour is the
+            // label's box and the text is white, so it stays readable.
             color: '#ffffff',
             backgroundColor: point.colour,
             padding: [2, 4],
@@ -94,7 +165,7 @@ export function amountChartOption(points: readonly ChartPoint[]): AmountChartOpt
           },
         })),
         itemStyle: { color: PRIMARY, borderRadius: [COLUMN_RADIUS, COLUMN_RADIUS, 0, 0] },
-        barMaxWidth: 48,
+        barMaxWidth: BAR_MAX_WIDTH,
         labelLayout: { hideOverlap: true },
       },
     ],

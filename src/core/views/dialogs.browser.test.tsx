@@ -130,10 +130,27 @@ describe('busy overlay', () => {
   });
 
   test('a dismiss that comes before the box is on screen still removes it', async () => {
-    showBusyOverlay('Cargando...');
-    dismissBusyOverlay();
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(document.querySelector('ion-loading')).toBeNull();
+    // The box element is made (added to the page) first; it must go without ever being presented.
+    const made = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('ion-loading')) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    const presented: string[] = [];
+    const onPresent = () => presented.push('present');
+    document.addEventListener('ionLoadingWillPresent', onPresent);
+    try {
+      showBusyOverlay('Cargando...');
+      dismissBusyOverlay();
+      await made;
+      await gone('ion-loading');
+      expect(presented).toEqual([]);
+    } finally {
+      document.removeEventListener('ionLoadingWillPresent', onPresent);
+    }
   });
 });
 

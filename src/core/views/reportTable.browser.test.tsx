@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { ReportTable, type ReportColumn } from './ReportTable';
 import { TotalsRow, type TotalsCell } from './TotalsRow';
 import { amountFormat } from './formats';
+import { phoneScreenshot } from './testing/phoneScreenshot';
 
 interface Sale {
   readonly branch: string;
@@ -64,6 +65,58 @@ describe('ReportTable', () => {
     await expect.element(screen.getByRole('columnheader', { name: 'Vendedor' })).toBeVisible();
     await expect.element(screen.getByText('1,500.00')).toBeVisible();
     expect(screen.container.querySelectorAll('.tq-row')).toHaveLength(0);
+  });
+
+  test('headings in bold white on the primary colour, cells in black, each in its own size', async () => {
+    const screen = await render(
+      <ReportPage>
+        <ReportTable
+          columns={columns}
+          rows={sales}
+          sortColumn={0}
+          ascending
+          onSort={() => {}}
+          dataTextSize={11}
+          headingTextSize={13}
+        />
+        <TotalsRow cells={totals} headingTextSize={15} />
+      </ReportPage>,
+    );
+    await expect.element(screen.getByText('Centro')).toBeVisible();
+    const style = (element: Element | null) => getComputedStyle(element!);
+    const primary = 'rgb(0, 92, 172)';
+    const white = 'rgb(255, 255, 255)';
+    const headRow = screen.container.querySelector('.tq-report-table .tq-head-row');
+    expect(style(headRow).backgroundColor).toBe(primary);
+    expect(headRow!.getBoundingClientRect().height).toBe(40);
+    const heading = screen.getByText('Vendedor', { exact: true }).element();
+    expect([style(heading).color, style(heading).fontWeight, style(heading).fontSize]).toEqual([
+      white,
+      '700',
+      '13px',
+    ]);
+    expect(style(screen.container.querySelector('.tq-sort-arrow')).color).toBe(white);
+    const cell = screen.getByText('Ana').element();
+    expect([style(cell).color, style(cell).fontSize]).toEqual(['rgb(0, 0, 0)', '11px']);
+    const total = screen.getByText('TOTAL').element();
+    expect(style(total.closest('tr')).backgroundColor).toBe(primary);
+    expect([style(total).color, style(total).fontWeight, style(total).fontSize]).toEqual([
+      white,
+      '700',
+      '15px',
+    ]);
+  });
+
+  test('"No hay registros" stands 30 below the heading', async () => {
+    const screen = await render(
+      <ReportPage>
+        <ReportTable columns={columns} rows={[]} ascending />
+      </ReportPage>,
+    );
+    const empty = screen.getByText('No hay registros');
+    await expect.element(empty).toBeVisible();
+    const heading = screen.container.querySelector('.tq-head-row')!.getBoundingClientRect();
+    expect(empty.element().getBoundingClientRect().top - heading.bottom).toBeCloseTo(30, 0);
   });
 
   test('a heading tap asks for the inverse direction and the arrow shows what it is given', async () => {
@@ -236,8 +289,5 @@ test('report table with totals on a phone', async () => {
     </div>,
   );
   await expect.element(screen.getByText('Sucursal 0', { exact: true })).toBeVisible();
-  await page.screenshot({
-    path: '../../../screenshots/report-table.png',
-    element: screen.container,
-  });
+  await phoneScreenshot('../../../screenshots/report-table.png', screen.container);
 });

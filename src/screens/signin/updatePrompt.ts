@@ -28,20 +28,23 @@ export function updateMessage(info: StoreVersionInfo): string {
   return `Hay una nueva versión de Tarquel.${versions}`;
 }
 
-async function presentAlert(info: StoreVersionInfo): Promise<void> {
+/**
+ * The prompt itself: only the update action, no way to ignore or postpone it. The action opens the
+ * store and closes the prompt, so a user who comes back without updating is not locked out of the
+ * app; the prompt returns after the interval.
+ */
+export async function presentUpdateAlert(info: StoreVersionInfo): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
     mode: isIos() ? 'ios' : 'md',
     header: 'Actualización disponible',
     message: updateMessage(info),
-    // Only the update action: there is no way to ignore or postpone it.
     backdropDismiss: false,
     buttons: [
       {
         text: 'Actualizar',
         handler: () => {
           openStoreUpdate().catch(() => undefined);
-          return false;
         },
       },
     ],
@@ -54,7 +57,7 @@ const platformDeps: UpdatePromptDeps = {
   check: checkStoreVersion,
   readLastAlert: () => readPreference(LAST_ALERT_KEY),
   writeLastAlert: (value) => writePreference(LAST_ALERT_KEY, value),
-  present: presentAlert,
+  present: presentUpdateAlert,
 };
 
 /**

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { setBarcodeScanner } from '../../../platform/scanner';
 import { browserScanner } from '../../../platform/scannerBrowser';
+import { phoneScreenshot } from '../testing/phoneScreenshot';
 import { scanBarcode } from './scanBarcode';
 
 declare module 'vitest' {
@@ -52,7 +53,12 @@ describe.skipIf(code === undefined)('scanner on the fake camera', () => {
     const result = scanBarcode();
     await expect.element(page.getByText('Escanear Código')).toBeVisible();
     const video = await playingVideo();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Frames are coming in, and the page has finished sliding in.
+    await expect.poll(() => video.currentTime).toBeGreaterThan(0);
+    await expect
+      .poll(() => document.querySelector('ion-modal')?.classList.contains('show-modal'))
+      .toBe(true);
+    await expect.poll(() => document.getAnimations().length).toBe(0);
 
     const box = video.getBoundingClientRect();
     const content = document.querySelector('.barcode-scanner-content')!.getBoundingClientRect();
@@ -63,7 +69,7 @@ describe.skipIf(code === undefined)('scanner on the fake camera', () => {
       content.height,
     ]);
     expect(getComputedStyle(video).objectFit).toBe('cover');
-    await page.screenshot({ path: '__screenshots__/scanner-page-fake-camera.png' });
+    await phoneScreenshot('../../../../screenshots/barcode-scanner-page.png');
 
     await document.querySelector('ion-modal')!.dismiss();
     expect(await result).toBeUndefined();

@@ -42,6 +42,7 @@ export interface FilterPanelProps {
 }
 
 const clientFormatters = [new TextEntryFormatter()];
+const FILTERS_SECTION = 'filters';
 
 /** A field that shows a value and opens a dialog when tapped; it cannot be typed into. */
 function TapField({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
@@ -168,10 +169,21 @@ export function FilterPanel({ onSearch, layout, showDateRange }: FilterPanelProp
     () => initFilterPanel(state),
     (own) => disposeFilterPanel(state, own),
   );
+  // Kept here: a fixed value would reopen the section at every redraw of the panel.
+  const [section, setSection] = useState<string | undefined>(FILTERS_SECTION);
   return (
     <RoundedCard>
-      <IonAccordionGroup value="filters" className="tq-filter-panel">
-        <IonAccordion value="filters">
+      <IonAccordionGroup
+        value={section}
+        className="tq-filter-panel"
+        onIonChange={(event) => {
+          // Only the group's own change: the fields inside send ionChange events too.
+          if (event.target !== event.currentTarget) return;
+          const value: unknown = event.detail.value;
+          setSection(typeof value === 'string' ? value : undefined);
+        }}
+      >
+        <IonAccordion value={FILTERS_SECTION}>
           <IonItem slot="header" lines="none">
             <IonLabel className="tq-filter-title">Filtros</IonLabel>
           </IonItem>

@@ -117,6 +117,74 @@ describe('FilterPanel layout', () => {
     await shoot('filter-panel-full');
   });
 
+  test('every key draws its own control under its label', async () => {
+    const pairs = [
+      ['outputs', 'sucursales'],
+      ['departamentos', 'almacenes'],
+      ['categories', 'subcategories'],
+      ['products', 'brands'],
+      ['cajeros', 'sellers'],
+      ['clients', 'suppliers'],
+      ['types', 'currencies'],
+      ['clases', 'supervisores'],
+      ['omitir_clases', 'cobradores'],
+      ['oficial_cuenta', 'empty'],
+      ['pick_year', 'fecha_corte'],
+      ['legal_procedures', 'arrears_wallet'],
+      ['insurance_checkbox', 'commission_checkbox'],
+    ];
+    const layout = pairs.flatMap(([a, b]) => [[a!, 'dropdown_separator', b!], ['row_separator']]);
+    await renderPanel(layout, true);
+    const dropdowns: [string, string][] = [
+      ['outputs', 'Salida:'],
+      ['sucursales', 'Sucursal:'],
+      ['departamentos', 'Departamento:'],
+      ['almacenes', 'Almacén:'],
+      ['categories', 'Categoría:'],
+      ['subcategories', 'Subcategoría:'],
+      ['brands', 'Marca:'],
+      ['cajeros', 'Cajero:'],
+      ['sellers', 'Vendedor:'],
+      ['suppliers', 'Suplidor:'],
+      ['types', 'Tipo:'],
+      ['currencies', 'Moneda:'],
+      ['clases', 'Clase:'],
+      ['supervisores', 'Supervisor:'],
+      ['cobradores', 'Cobrador:'],
+      ['oficial_cuenta', 'Oficial Cuenta:'],
+    ];
+    for (const [key, label] of dropdowns) {
+      expect(cell(key).querySelector('ion-select')?.label, key).toBe(label);
+    }
+    const fields: [string, string][] = [
+      ['products', 'Artículo:'],
+      ['clients', 'Cliente:'],
+      ['omitir_clases', 'Omitir Clases:'],
+      ['pick_year', 'Año-mes:'],
+      ['fecha_corte', 'Fecha corte:'],
+    ];
+    for (const [key, label] of fields) {
+      expect(cell(key).querySelector('ion-input')?.label, key).toBe(label);
+    }
+    for (const [key, label] of [
+      ['legal_procedures', 'Gestiones Legales'],
+      ['arrears_wallet', 'Cartera en mora'],
+      ['insurance_checkbox', 'Incluir seguros'],
+      ['commission_checkbox', 'Incluir comisión'],
+    ]) {
+      expect(cell(key!).querySelector('ion-checkbox')?.textContent, key).toBe(label);
+    }
+    expect(cell('empty').childElementCount).toBe(0);
+    // Each dropdown offers its own catalog, head entry first.
+    expect(
+      [...cell('clases').querySelectorAll('ion-select-option')].map((o) => o.textContent),
+    ).toEqual(['Seleccionar', 'Clase A', 'Clase B', 'Clase C']);
+    expect(
+      [...cell('outputs').querySelectorAll('ion-select-option')].map((o) => o.textContent),
+    ).toEqual(['General', 'Detallado']);
+    await shoot('filter-panel-all-keys');
+  });
+
   test('cells share their row equally after the fixed gaps; unknown keys take no room', async () => {
     await renderPanel([
       ['outputs', '', ''],
@@ -155,6 +223,21 @@ describe('FilterPanel layout', () => {
     expect(body?.firstElementChild).toBe(dropdown);
     const row = rows()[0]?.getBoundingClientRect();
     expect((row?.top ?? 0) - (dropdown?.getBoundingClientRect().bottom ?? 0)).toBeCloseTo(15, 0);
+  });
+
+  test('"Filtros" starts open, and a section the user closed stays closed through redraws', async () => {
+    await renderPanel([['sucursales']]);
+    const group = document.querySelector<HTMLIonAccordionGroupElement>('ion-accordion-group')!;
+    expect(group.value).toBe('filters');
+    await page.getByText('Filtros').click();
+    await expect.poll(() => group.value ?? null).toBeNull();
+    // Any change of the state redraws the panel.
+    state.setSelectedBranch(state.branches[2]);
+    const branch = cell('sucursales').querySelector<HTMLIonSelectElement>('ion-select')!;
+    await expect.poll(() => branch.value as unknown).toBe(state.branches[2]);
+    expect(group.value ?? null).toBeNull();
+    await page.getByText('Filtros').click();
+    await expect.poll(() => group.value).toBe('filters');
   });
 
   test('"Buscar" runs the search', async () => {
@@ -378,7 +461,7 @@ describe('OmitClassesDialog', () => {
     await screen.getByRole('checkbox', { name: 'Clase C' }).click();
     await expect.element(omit).toHaveValue('K1,K3');
     // Let the tick animation end before the picture.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.poll(() => document.getAnimations().length).toBe(0);
     await shoot('omit-classes-dialog');
     await screen.getByRole('checkbox', { name: 'Clase A' }).click();
     expect(state.omittedClasses).toEqual(['K3']);

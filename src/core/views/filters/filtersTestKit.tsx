@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { page } from 'vitest/browser';
+import { phoneScreenshot } from '../testing/phoneScreenshot';
 import { WheelDialogModal } from './WheelDialogModal';
 
 /** Saves a phone-sized picture of the page under the project's screenshots folder. */
 export async function shoot(name: string): Promise<void> {
-  await page.screenshot({ path: `../../../../screenshots/${name}.png` });
+  await phoneScreenshot(`../../../../screenshots/${name}.png`);
 }
 
 /** Resolves when the next Ionic overlay has finished presenting. */
