@@ -1,4 +1,7 @@
+import { isJsonObject, type JsonObject } from '../service/json';
 import { parseDateTime, unreadableDateTime } from './dateTime';
+
+export { isJsonObject, type JsonObject };
 
 /*
  * One reading mechanism for every service record. A record is described field by field
@@ -44,18 +47,12 @@ export type RecordOf<D extends RecordDescription> = {
   readonly [F in keyof D]: D[F] extends FieldRule<infer K> ? KindValues[K] : never;
 };
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
 /** A reply whose shape no reader can take (not JSON, or not a list where a list is expected). */
 export class ReplyShapeError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ReplyShapeError';
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Number() reads exactly the decimal texts (white space around them allowed) plus "Infinity" and

@@ -29,7 +29,10 @@ export function tryDecodeJson(text: string): JsonValue {
   }
 }
 
+/** A decoded JSON object; its values are checked where they are read. */
+export type JsonObject = Readonly<Record<string, unknown>>;
+
 /** A decoded JSON object (not a list, not null). */
-export function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,5 +1,5 @@
 import './testing/ionicTestSetup';
-import { expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { AmountChart, type ChartPoint } from './AmountChart';
@@ -12,6 +12,37 @@ const points: readonly ChartPoint[] = [
   { label: 'Febrero', value: 2750.5, colour: columnColour },
   { label: 'Marzo', value: 980.25, colour: columnColour },
 ];
+
+// The engine is a chunk of its own, loaded on the first chart: load it before the clock runs.
+beforeAll(async () => {
+  await import('./amountChartEngine');
+});
+
+// A busy machine may take a while for the first drawing.
+const drawn = { timeout: 10_000 };
+
+/** Resolves once the chart's texts have stopped moving (its columns grow in when drawn). */
+async function chartSettled(container: Element): Promise<void> {
+  const places = () =>
+    [...container.querySelectorAll('svg text')]
+      .map((text) => {
+        const box = text.getBoundingClientRect();
+        return `${box.left.toFixed(1)},${box.top.toFixed(1)}`;
+      })
+      .join(' ');
+  let last = '';
+  await expect
+    .poll(
+      () => {
+        const now = places();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { ...drawn, interval: 100 },
+    )
+    .toBe(true);
+}
 
 const svgTexts = (container: Element) =>
   [...container.querySelectorAll('svg text')].map((text) => text.textContent ?? '');
@@ -30,7 +61,7 @@ test('labels each column with the amount pattern; a tap shows the label and the 
       <AmountChart points={points} />
     </div>,
   );
-  await expect.poll(() => svgTexts(screen.container)).toContain('1,500.00');
+  await expect.poll(() => svgTexts(screen.container), drawn).toContain('1,500.00');
   const texts = svgTexts(screen.container);
   expect(texts).toEqual(
     expect.arrayContaining(['2,750.50', '980.25', 'Enero', 'Febrero', 'Marzo']),
@@ -52,7 +83,7 @@ test('labels each column with the amount pattern; a tap shows the label and the 
   });
   const tooltip = () =>
     screen.container.querySelector<HTMLElement>('.tq-chart div[style*="position: absolute"]');
-  await expect.poll(() => tooltip()?.innerText ?? '').toContain('Enero');
+  await expect.poll(() => tooltip()?.innerText ?? '', drawn).toContain('Enero');
   expect(tooltip()!.innerText).toContain('1500');
   expect(tooltip()!.innerText).not.toContain('1,500.00');
   await phoneScreenshot('../../../screenshots/amount-chart.png', screen.container);
@@ -84,7 +115,8 @@ test('twelve months on a phone: every column keeps its label and every month its
       <AmountChart points={year} />
     </div>,
   );
-  await expect.poll(() => svgTexts(screen.container)).toContain('Enero');
+  await expect.poll(() => svgTexts(screen.container), drawn).toContain('Enero');
+  await chartSettled(screen.container);
   await phoneScreenshot('../../../screenshots/amount-chart-year.png', screen.container);
   const texts = svgTexts(screen.container);
   const chart = screen.container.querySelector('svg')!.getBoundingClientRect();
