@@ -3,7 +3,7 @@ import * as catalogs from '../src/core/records/catalogEntry';
 import { mapEntries } from '../src/core/records/recordReader';
 import { readProductRecord } from '../src/core/records/productRecord';
 import { catalogRoutes, FILTER_PATHS } from './catalogRoutes';
-import type { StubReply } from './server';
+import type { StubReply } from './stubKit';
 
 const DATABASES = ['tarquel_ventas', 'tarquel_prestamos'];
 

@@ -12,7 +12,7 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Handler, StubReply, StubRequest } from './server';
+import type { Handler, StubReply, StubRequest } from './stubKit';
 
 const CATALOGS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'catalogs');
 

@@ -5,7 +5,11 @@ import { IonReactRouter } from '@ionic/react-router';
 import { AppStateProvider } from '../core/state/appStateContext';
 import { AnimatedDialogHost } from '../core/views/AnimatedDialogHost';
 import { LoadingView } from '../core/views/LoadingView';
-import { routePath, routeTable } from './routeTable';
+import { routePath, setBuiltRoutes } from '../core/routes';
+import { builtRouteEntries } from './routeTable';
+
+const screens = builtRouteEntries();
+setBuiltRoutes(screens.map(([name]) => name));
 
 export function AppRoot() {
   return (
@@ -14,7 +18,7 @@ export function AppRoot() {
         <IonReactRouter>
           <Suspense fallback={<LoadingView />}>
             <IonRouterOutlet>
-              {[...routeTable].map(([name, Screen]) => (
+              {screens.map(([name, Screen]) => (
                 <Route key={name} path={routePath(name)} element={<Screen />} />
               ))}
               <Route path="*" element={<Navigate to={routePath('login')} replace />} />

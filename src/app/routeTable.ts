@@ -1,24 +1,49 @@
 import { lazy, type ComponentType } from 'react';
+import type { RouteName } from '../core/routes';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 
-type ScreenComponent = ComponentType;
+type Screen = ComponentType;
 
-// Every screen but sign-in loads on demand so the first screen stays small.
-const HomeScreen = lazy(() =>
-  import('../screens/signin/HomeScreen').then((m) => ({ default: m.HomeScreen })),
-);
-
-/** Route name → screen, in menu order. Screens join as they are built. */
-export const routeTable: ReadonlyMap<string, ScreenComponent> = new Map<string, ScreenComponent>([
-  ['login', LoginScreen],
-  ['home', HomeScreen],
-  ['cerrarSesion', LoginScreen],
-]);
-
-export function routePath(routeName: string): string {
-  return `/${routeName}`;
+/** A screen module loaded on first visit, so the first screen stays small. */
+function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, name: K): Screen {
+  return lazy(async (): Promise<{ default: Screen }> => ({ default: (await load())[name] }));
 }
 
-export function hasRoute(routeName: string): boolean {
-  return routeTable.has(routeName);
+/**
+ * Route name → screen, in the order of `routeNames`. Every name must appear (the type says so);
+ * null marks a screen not built yet, whose menu entry does nothing.
+ */
+export const routeTable = {
+  login: LoginScreen,
+  home: lazyScreen(() => import('../screens/signin/HomeScreen'), 'HomeScreen'),
+  'seccion.resumen': null,
+  'seccion.resumenPersonalizado': null,
+  'seccion.ventas': null,
+  'seccion.habitaciones': null,
+  'seccion.prestamos': null,
+  'seccion.solicitudPrestamos': null,
+  'seccion.ventasArticulos': null,
+  'seccion.inventario': null,
+  'seccion.cobros': null,
+  'seccion.ingresosCargos': null,
+  'seccion.variablesFinancieras': null,
+  'seccion.variablesTrimestral': null,
+  'seccion.historialCliente': null,
+  'seccion.historialProducto': null,
+  'seccion.certificados': null,
+  'seccion.cxp': null,
+  'seccion.cxc': null,
+  'seccion.estadisticas': null,
+  'seccion.registrarProducto': null,
+  'seccion.autorizarAnularDocumento': null,
+  cerrarSesion: LoginScreen,
+} as const satisfies Record<RouteName, Screen | null>;
+
+/** The routes that have a screen, in table order. */
+export function builtRouteEntries(): [RouteName, Screen][] {
+  const entries: [RouteName, Screen][] = [];
+  for (const [name, screen] of Object.entries(routeTable) as [RouteName, Screen | null][]) {
+    if (screen) entries.push([name, screen]);
+  }
+  return entries;
 }

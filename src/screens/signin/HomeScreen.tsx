@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
-import { hasRoute, routePath } from '../../app/routeTable';
+import { isBuiltRoute, routePath } from '../../core/routes';
 import type { MenuEntry } from '../../core/records/userRecord';
 import { getAppState } from '../../core/state/appStateContext';
 import { iconGlyph } from '../../core/views/icons';
@@ -16,7 +16,7 @@ type Router = ReturnType<typeof useIonRouter>;
 
 /** Opens the entry's section; a route the app does not have (yet) leaves the user here. */
 export function openMenuEntry(entry: MenuEntry, router: Router): void {
-  if (!hasRoute(entry.routeName)) return;
+  if (!isBuiltRoute(entry.routeName)) return;
   router.push(routePath(entry.routeName), 'forward', 'push');
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonCheckbox, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
-import { routePath } from '../../app/routeTable';
+import { routePath } from '../../core/routes';
 import { getAppState } from '../../core/state/appStateContext';
 import { TextController } from '../../core/state/textController';
 import { iconGlyph } from '../../core/views/icons';
