@@ -12,11 +12,11 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { productsOf, type Business } from './productStore';
 import type { Handler, StubReply, StubRequest } from './stubKit';
 
 const CATALOGS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'catalogs');
 
-type Business = 'ventas' | 'prestamos';
 type Item = Record<string, unknown>;
 
 interface FilterEndpoint {
@@ -81,7 +81,7 @@ function searchText(value: unknown): string {
     : '';
 }
 
-const products = (request: StubRequest) => readJson<Item[]>(businessOf(request), 'productos.json');
+const products = (request: StubRequest) => productsOf(businessOf(request));
 
 /** The product whose code, barcode or reference is exactly the searched text. */
 const searchProduct: Handler = async (request) => {
