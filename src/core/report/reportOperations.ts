@@ -5,7 +5,13 @@ import { applyFilterCatalogs, resetFilters } from '../state/filterCatalogs';
 import { withBusyOverlay } from '../views/busyOverlay';
 import { hideKeyboard } from '../views/keyboard';
 import { buildReportBody } from './requestBody';
-import { resolveByState, type TableReport } from './tableReport';
+import {
+  initReportScreenFields,
+  resolveByState,
+  sortTableReport,
+  type TableReport,
+  type TableReportState,
+} from './tableReport';
 
 /**
  * The screen's filter catalogs into the state. None after a failure (the error was shown) or
@@ -42,4 +48,16 @@ export async function searchTableReport<View extends string>(
       return undefined;
     }
   });
+}
+
+/** The screen's operations bound to its description: what its own names stand for. */
+export function tableReportOperations<View extends string>(report: TableReport<View>) {
+  return {
+    init: initReportScreenFields,
+    loadFilters: (state: AppState, alive: () => boolean = () => true) =>
+      loadTableReportFilters(report, state, alive),
+    search: (state: AppState) => searchTableReport(report, state),
+    sort: (table: TableReportState, column: number, state: AppState) =>
+      sortTableReport(report, table, column, state),
+  };
 }
