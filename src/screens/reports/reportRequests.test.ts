@@ -240,7 +240,7 @@ describe('report requests', () => {
       false,
     ],
   ])(
-    '%s: posts its keys in order, then the connection; hides the keyboard: %s',
+    '%s: posts its keys in order, then the connection',
     async (_name, search, type, path, keys, hidesKeyboard) => {
       const rows = await search(fillState(type));
       const request = server.seen.at(-1);
