@@ -473,7 +473,7 @@ const certificates = report((q) => {
       const monto = Math.round(25_000 + random() * 975_000);
       const tasa = Math.round((5.5 + random() * 4.25) * 100) / 100;
       issued.push({
-        codigo: `CF-${branch}${day.slice(2)}${String(i + 1).padStart(2, '0')}`,
+        codigo: `${Number(branch)}${day.slice(2)}${i + 1}`,
         cliente: pick(random, CLIENTS),
         tiempo: pick(random, TERMS),
         tasa,
