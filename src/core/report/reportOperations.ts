@@ -2,7 +2,7 @@ import type { ReportRow } from '../records/reportRecords';
 import { loadCatalogs, postReportRows } from '../service/sharedRequests';
 import type { AppState } from '../state/AppState';
 import { applyFilterCatalogs, resetFilters } from '../state/filterCatalogs';
-import { withBusyOverlay } from '../views/busyOverlay';
+import { withBusyOverlay } from '../feedback/busyOverlay';
 import { hideKeyboard } from '../views/keyboard';
 import { buildReportBody } from './requestBody';
 import {

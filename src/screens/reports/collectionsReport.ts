@@ -17,7 +17,7 @@ import {
 import { computeTotals } from '../../core/report/reportTotals';
 import { fromSelection, userAndDates } from '../../core/report/requestBody';
 import { defineTableReport, initReportScreenFields } from '../../core/report/tableReport';
-import { isLoanBusiness } from '../../core/service/connection';
+import { isLoanBusiness } from '../../core/records/userRecord';
 import type { AppState } from '../../core/state/AppState';
 
 export const initCollectionsReportFields = initReportScreenFields;

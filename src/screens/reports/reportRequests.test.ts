@@ -24,10 +24,12 @@ const dialogs = vi.hoisted(() => ({ count: 0, keyboardHidden: 0 }));
 vi.mock('../../core/views/keyboard', () => ({
   hideKeyboard: () => (dialogs.keyboardHidden += 1),
 }));
-vi.mock('../../core/views/dialogs', () => ({
+const countDialog = vi.hoisted(() => ({
   showApiError: () => (dialogs.count += 1),
   showMessageDialog: () => (dialogs.count += 1),
 }));
+vi.mock('../../core/service/apiErrors', () => countDialog);
+vi.mock('../../core/feedback/dialogs', () => countDialog);
 
 let server: LoopbackServer;
 const originalBase = apiClient.baseUrl;
