@@ -33,7 +33,7 @@ function replyText(count: number): string {
     return seed / 2147483648;
   };
   const rows = Array.from({ length: count }, (_, i) => ({
-    nombre: `FT-${String(i).padStart(6, '0')} Cliente ${Math.floor(next() * 5000)}`,
+    nombre: `Cliente ${Math.floor(next() * 5000)} FT-${String(i).padStart(6, '0')}`,
     cantidad: String(Math.floor(next() * 40)),
     monto: (next() * 90_000).toFixed(2),
   }));

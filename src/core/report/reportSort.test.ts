@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   compareByAmountDesc,
@@ -75,6 +76,39 @@ describe('sortReportRows', () => {
     }
     expect(sortReportRows(rows, compareByAmountDesc, true)).toEqual(
       [...rows].sort(compareByAmountDesc).reverse(),
+    );
+  });
+
+  it('orders any amounts like a stable sort by the comparator, ties and signs included', () => {
+    const amounts = fc.oneof(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.constantFrom(0, -0, 1, -1, 0.1, 1e-300, -1e300),
+    );
+    fc.assert(
+      fc.property(fc.array(amounts, { maxLength: 300 }), (values) => {
+        const rows = values.map((monto, i) => ({ ...reportRow({ nombre: String(i) }), monto }));
+        const expected = [...rows].sort(compareByAmountDesc);
+        expect(names(sortReportRows(rows, compareByAmountDesc, false))).toEqual(names(expected));
+      }),
+    );
+  });
+
+  it('orders any texts like a stable sort by the comparator, shared prefixes included', () => {
+    const texts = fc.oneof(
+      fc.string({
+        unit: fc.constantFrom('a', 'b', 'B', 'á', ' ', '\u0000', '9', '10'),
+        maxLength: 6,
+      }),
+      fc.string({ maxLength: 12 }).map((tail) => `Cliente ${tail}`),
+      fc.string({ unit: 'binary', maxLength: 4 }),
+    );
+    fc.assert(
+      fc.property(fc.array(texts, { maxLength: 200 }), (values) => {
+        const rows = values.map((nombre, i) => ({ ...reportRow({ cantidad: String(i) }), nombre }));
+        const expected = [...rows].sort(compareByNameDesc);
+        const sorted = sortReportRows(rows, compareByNameDesc, false);
+        expect(sorted.map((row) => row.cantidad)).toEqual(expected.map((row) => row.cantidad));
+      }),
     );
   });
 

@@ -45,24 +45,127 @@ export const compareByPercentDesc = numberComparator((row) => row.porciento);
 export const compareByBenefitDesc = numberComparator((row) => row.beneficio);
 export const compareByCapitalDesc = numberComparator((row) => row.capital);
 
-function descendingOrder(rows: readonly ReportRow[], comparator: Comparator): Uint32Array {
-  const count = rows.length;
-  const order = new Uint32Array(count);
+const DIGIT_BITS = 16;
+const DIGITS = 1 << DIGIT_BITS;
+
+/**
+ * Positions in order of the greatest number first, equal keys in their given order: an LSD radix
+ * sort on the keys' bits, a few linear passes instead of a comparison per pair.
+ */
+function descendingNumberOrder(keys: Float64Array): Uint32Array {
+  const count = keys.length;
+  // Two 32-bit halves per key, little-endian: low word first.
+  const words = new Uint32Array(keys.buffer);
+  const high = new Uint32Array(count);
+  const low = new Uint32Array(count);
+  for (let i = 0; i < count; i++) {
+    let hi = words[2 * i + 1]!;
+    let lo = words[2 * i]!;
+    // Bits that order as unsigned integers: negatives fully flipped, positives with the sign set.
+    if (hi & 0x80000000) {
+      hi = ~hi >>> 0;
+      lo = ~lo >>> 0;
+    } else {
+      hi = (hi | 0x80000000) >>> 0;
+    }
+    // Complemented, so the ascending passes below put the greatest key first.
+    high[i] = ~hi >>> 0;
+    low[i] = ~lo >>> 0;
+  }
+  let order = new Uint32Array(count);
   for (let i = 0; i < count; i++) order[i] = i;
-  // Ties fall back to the position, so equal keys keep the order they had (a stable sort).
+  let next = new Uint32Array(count);
+  const counts = new Uint32Array(DIGITS);
+  for (const [word, shift] of [
+    [low, 0],
+    [low, DIGIT_BITS],
+    [high, 0],
+    [high, DIGIT_BITS],
+  ] as const) {
+    counts.fill(0);
+    for (let i = 0; i < count; i++) counts[(word[i]! >>> shift) & (DIGITS - 1)]! += 1;
+    let start = 0;
+    for (let d = 0; d < DIGITS; d++) {
+      const n = counts[d]!;
+      counts[d] = start;
+      start += n;
+    }
+    for (let i = 0; i < count; i++) {
+      const position = order[i]!;
+      const digit = (word[position]! >>> shift) & (DIGITS - 1);
+      next[counts[digit]!] = position;
+      counts[digit]! += 1;
+    }
+    [order, next] = [next, order];
+  }
+  return order;
+}
+
+function descendingOrder(rows: readonly ReportRow[], comparator: Comparator): ArrayLike<number> {
+  const count = rows.length;
   if (comparator.keyKind === 'number') {
     const key = comparator.key as (row: ReportRow) => number;
     const keys = new Float64Array(count);
-    for (let i = 0; i < count; i++) keys[i] = key(rows[i]!);
-    order.sort((i, j) => keys[j]! - keys[i]! || i - j);
-  } else {
-    const key = comparator.key as (row: ReportRow) => string;
-    const keys = rows.map(key);
-    order.sort((i, j) => {
-      const left = keys[j]!;
-      const right = keys[i]!;
-      return left < right ? -1 : left > right ? 1 : i - j;
-    });
+    for (let i = 0; i < count; i++) {
+      const value = key(rows[i]!);
+      // -0 and 0 are equal keys; a value that is not a number counts as 0.
+      keys[i] = value === 0 || Number.isNaN(value) ? 0 : value;
+    }
+    return descendingNumberOrder(keys);
+  }
+  const key = comparator.key as (row: ReportRow) => string;
+  return descendingTextOrder(rows.map(key));
+}
+
+/** Shared by every key: the texts differ only after it. */
+function commonPrefixLength(keys: readonly string[]): number {
+  const first = keys[0] ?? '';
+  let common = first.length;
+  for (let i = 1; i < keys.length && common > 0; i++) {
+    const text = keys[i]!;
+    const limit = Math.min(common, text.length);
+    let same = 0;
+    while (same < limit && text.charCodeAt(same) === first.charCodeAt(same)) same++;
+    common = same;
+  }
+  return common;
+}
+
+const PACKED_UNITS = 3;
+const UNIT_SPAN = 0x20000;
+
+/**
+ * Positions in code unit order of the texts, greatest first, equal texts in their given order.
+ * Three code units after the common prefix, packed into one exact number (a missing unit below
+ * every real one), go through the radix sort; only runs that share them are compared in full.
+ */
+function descendingTextOrder(keys: readonly string[]): Uint32Array {
+  const count = keys.length;
+  const common = commonPrefixLength(keys);
+  const packed = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const text = keys[i]!;
+    let value = 0;
+    for (let unit = common; unit < common + PACKED_UNITS; unit++) {
+      value = value * UNIT_SPAN + (unit < text.length ? text.charCodeAt(unit) + 1 : 0);
+    }
+    packed[i] = value;
+  }
+  const order = descendingNumberOrder(packed);
+  const compare = (i: number, j: number) => {
+    const left = keys[i]!;
+    const right = keys[j]!;
+    return left > right ? -1 : left < right ? 1 : 0;
+  };
+  let start = 0;
+  for (let end = 1; end <= count; end++) {
+    if (end < count && packed[order[end]!] === packed[order[start]!]) continue;
+    if (end - start > 1) {
+      // A plain array's sort is stable, so equal texts keep their order.
+      const run = Array.from(order.subarray(start, end)).sort(compare);
+      order.set(run, start);
+    }
+    start = end;
   }
   return order;
 }
