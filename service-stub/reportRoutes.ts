@@ -33,28 +33,37 @@ type Lists = Record<string, Entry[]>;
 
 const listCache = new Map<Business, Promise<Lists>>();
 
-// The business's catalogs as code and name, whatever keys each list uses.
+function readLists(business: Business): Promise<Lists> {
+  return readFile(join(CATALOGS_DIR, business, 'listas.json'), 'utf8').then((text) => {
+    const raw = JSON.parse(text) as Record<string, Item[]>;
+    const result: Lists = {};
+    for (const [key, items] of Object.entries(raw)) {
+      result[key] = items.map((item) => {
+        const values = Object.entries(item);
+        const code = values.find(([k]) => k.startsWith('codigo'))?.[1];
+        const name = values.find(([k, v]) => !k.startsWith('codigo') && typeof v === 'string')?.[1];
+        return {
+          code: typeof code === 'string' ? code : '',
+          name: typeof name === 'string' ? name : '',
+        };
+      });
+    }
+    return result;
+  });
+}
+
+// The business's catalogs as code and name, whatever keys each list uses; a list the lending
+// business lacks (warehouses, suppliers) is the sales business's.
 function listsOf(business: Business): Promise<Lists> {
   let lists = listCache.get(business);
   if (!lists) {
-    lists = readFile(join(CATALOGS_DIR, business, 'listas.json'), 'utf8').then((text) => {
-      const raw = JSON.parse(text) as Record<string, Item[]>;
-      const result: Lists = {};
-      for (const [key, items] of Object.entries(raw)) {
-        result[key] = items.map((item) => {
-          const values = Object.entries(item);
-          const code = values.find(([k]) => k.startsWith('codigo'))?.[1];
-          const name = values.find(
-            ([k, v]) => !k.startsWith('codigo') && typeof v === 'string',
-          )?.[1];
-          return {
-            code: typeof code === 'string' ? code : '',
-            name: typeof name === 'string' ? name : '',
-          };
-        });
-      }
-      return result;
-    });
+    lists =
+      business === 'ventas'
+        ? readLists('ventas')
+        : Promise.all([readLists('ventas'), readLists(business)]).then(([sales, own]) => ({
+            ...sales,
+            ...own,
+          }));
     listCache.set(business, lists);
   }
   return lists;
