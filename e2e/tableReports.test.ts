@@ -307,4 +307,52 @@ test.describe('table report failures', () => {
     await search(page);
     await expect(rows(page).first()).toBeVisible();
   });
+
+  test('replies that arrive after the screen closed are dropped', async ({ page }) => {
+    await signIn(page, SALES);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/velorin/api/traerFiltrosInventario?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator('.tq-menu-tile-label', { hasText: /^Inventario$/ }).click();
+    await expect(page.locator('ion-title', { hasText: 'INVENTARIO' })).toBeVisible();
+    await page.getByRole('button', { name: 'Inicio' }).click();
+    await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
+    release();
+
+    // A search whose reply comes after the user went back: the overlay still closes.
+    await openSection(page, 'Ventas', 'VENTAS');
+    let releaseSearch: () => void = () => {};
+    const heldSearch = new Promise<void>((resolve) => (releaseSearch = resolve));
+    await page.route('**/velorin/api/traerVentas', async (route) => {
+      await heldSearch;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(busy(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
+    releaseSearch();
+    await expect(busy(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await openSection(page, 'Ventas', 'VENTAS');
+    await expect(page.getByText('No hay registros')).toBeVisible();
+  });
+
+  test('a tap outside the fields closes the keyboard where the report asks for it', async ({
+    page,
+  }) => {
+    await signIn(page, SALES);
+    await openSection(page, 'Ventas', 'VENTAS');
+    const client = page.locator('[data-filter-key="clients"] input');
+    await client.fill('Farmacia');
+    await expect(client).toBeFocused();
+    await page.locator('.tq-totals-row').click();
+    await expect(client).not.toBeFocused();
+    await search(page);
+    await expect(client).toHaveValue('Farmacia');
+    await expect(rows(page).first()).toContainText('Farmacia');
+  });
 });
