@@ -70,11 +70,14 @@ interface Journey {
   columns: string[];
   /** Index of the totals cell that holds the row count, if any. */
   countCell?: number;
+  /** Whether a new search clears the sort mark. */
+  resetsSort: boolean;
 }
 
 const journeys: Journey[] = [
   {
     name: 'sales',
+    resetsSort: true,
     user: SALES,
     tile: 'Ventas',
     title: 'VENTAS',
@@ -86,6 +89,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'item sales',
+    resetsSort: true,
     user: SALES,
     tile: 'Ventas por Artículo',
     title: 'VENTAS POR ARTÍCULOS',
@@ -97,6 +101,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'inventory',
+    resetsSort: true,
     user: SALES,
     tile: 'Inventario',
     title: 'INVENTARIO',
@@ -108,6 +113,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'receivables',
+    resetsSort: true,
     user: SALES,
     tile: 'Cuentas por Cobrar',
     title: 'CUENTAS POR COBRAR',
@@ -118,6 +124,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'payables',
+    resetsSort: true,
     user: SALES,
     tile: 'Cuentas por Pagar',
     title: 'CUENTAS POR PAGAR',
@@ -129,6 +136,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'custom summary',
+    resetsSort: true,
     user: SALES,
     tile: 'Resumen Personalizado',
     title: 'RESUMEN PERSONALIZADO',
@@ -139,6 +147,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'collections, sales variant',
+    resetsSort: false,
     user: SALES,
     tile: 'Cobros',
     title: 'COBROS',
@@ -150,6 +159,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'loans',
+    resetsSort: false,
     user: LOANS,
     tile: 'Préstamos',
     title: 'PRÉSTAMOS',
@@ -160,6 +170,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'collections, loan variant',
+    resetsSort: false,
     user: LOANS,
     tile: 'Cobros',
     title: 'COBROS',
@@ -171,6 +182,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'charge income',
+    resetsSort: false,
     user: LOANS,
     tile: 'Ingresos por Cargos',
     title: 'INGRESOS POR CARGOS',
@@ -181,6 +193,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'certificates, detail form',
+    resetsSort: false,
     user: LOANS,
     tile: 'Certificados',
     title: 'CERTIFICADOS',
@@ -238,6 +251,12 @@ test.describe('table reports', () => {
       await page.screenshot({
         path: `${SHOTS}/report-${journey.name.replaceAll(/\W+/g, '-')}-sorted.png`,
       });
+
+      // A new search: the rows come in the reply's order; the mark stays only where no reset.
+      await search(page);
+      expect(await columnTexts(page, column)).toEqual(before);
+      if (journey.resetsSort) await expect(page.locator('th[aria-sort]')).toHaveCount(0);
+      else await expect(heading(page, journey.sortBy)).toHaveAttribute('aria-sort', 'ascending');
 
       await page.getByRole('button', { name: 'Inicio' }).click();
       await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
