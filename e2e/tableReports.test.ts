@@ -123,6 +123,17 @@ const journeys: Journey[] = [
     columns: ['Nombre', 'Cantidad', 'Monto', 'Pagado', 'Balance'],
   },
   {
+    name: 'receivables, invoice mode',
+    user: SALES,
+    tile: 'Cuentas por Cobrar',
+    title: 'CUENTAS POR COBRAR',
+    filter: ['outputs', 'FACTURAS'],
+    sortBy: 'Monto',
+    sortKind: 'number',
+    columns: ['Factura', 'Fecha', 'Monto', 'Pagado', 'Balance'],
+    resetsSort: true,
+  },
+  {
     name: 'payables',
     resetsSort: true,
     user: SALES,
