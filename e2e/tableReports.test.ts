@@ -28,6 +28,16 @@ const heading = (page: Page, header: string) =>
   page.locator('.tq-report-table th', { hasText: new RegExp(`^${escape(header)}$`) });
 const busy = (page: Page) => page.locator('ion-loading');
 
+/** Resolves once the next alert is fully on screen, so a screenshot shows it still. */
+async function nextAlertPresented(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    (window as unknown as { alertShown: Promise<void> }).alertShown = new Promise((resolve) =>
+      document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { alertShown: Promise<void> }).alertShown);
+}
+
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\%]/g, '\\$&');
 }
@@ -292,10 +302,12 @@ test.describe('table report failures', () => {
         json: { title: 'Error del servidor', message: 'La consulta no pudo completarse' },
       }),
     );
+    const presented = await nextAlertPresented(page);
     await page.getByRole('button', { name: 'Buscar' }).click();
     const dialog = page.locator('ion-alert');
     await expect(dialog.locator('.alert-title')).toHaveText('Error del servidor');
     await expect(busy(page)).toHaveCount(0);
+    await presented();
     await page.screenshot({ path: `${SHOTS}/report-search-failed.png` });
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
@@ -328,6 +340,7 @@ test.describe('table report failures', () => {
     const dialog = page.locator('ion-alert');
     await expect(dialog.locator('.alert-title')).toHaveText('Conexión rechazada');
     await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
     await expect(page.getByText('Sin conexión a internet')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/report-retry.png` });
 
