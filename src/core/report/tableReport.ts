@@ -75,9 +75,6 @@ export interface TableReport<View extends string = string> {
   readonly tapHidesKeyboard: boolean;
 }
 
-/** A screen with one set of columns. */
-export const singleView = (): 'main' => 'main';
-
 /** What a table report screen holds between draws. */
 export interface TableReportState {
   readonly totals: ReportTotals;
