@@ -1,4 +1,5 @@
 import type { ReportRow } from '../records/reportRecords';
+import { showApiError } from '../service/apiErrors';
 import { loadCatalogs, postReportRows } from '../service/sharedRequests';
 import type { AppState } from '../state/AppState';
 import { applyFilterCatalogs, resetFilters } from '../state/filterCatalogs';
@@ -44,7 +45,8 @@ export async function searchTableReport<View extends string>(
     try {
       return await postReportRows(resolveByState(report.request.endpoint, state), body);
     } catch {
-      // Nothing may escape into the view: the overlay closes and the rows stay.
+      // Nothing may escape into the view: the default dialog, the overlay closes, the rows stay.
+      showApiError(undefined);
       return undefined;
     }
   });
