@@ -19,7 +19,10 @@ export const routeTable = {
   'seccion.resumen': null,
   'seccion.resumenPersonalizado': null,
   'seccion.ventas': null,
-  'seccion.habitaciones': null,
+  'seccion.habitaciones': lazyScreen(
+    () => import('../screens/operations/rooms/RoomsScreen'),
+    'RoomsScreen',
+  ),
   'seccion.prestamos': null,
   'seccion.solicitudPrestamos': null,
   'seccion.ventasArticulos': null,
@@ -35,7 +38,10 @@ export const routeTable = {
   'seccion.cxc': null,
   'seccion.estadisticas': null,
   'seccion.registrarProducto': null,
-  'seccion.autorizarAnularDocumento': null,
+  'seccion.autorizarAnularDocumento': lazyScreen(
+    () => import('../screens/operations/documents/DocumentAuthorizationScreen'),
+    'DocumentAuthorizationScreen',
+  ),
   cerrarSesion: LoginScreen,
 } as const satisfies Record<RouteName, Screen | null>;
 

@@ -1,0 +1,162 @@
+import { useCallback, useRef, useState } from 'react';
+import type { CatalogEntry } from '../../../core/records/catalogEntry';
+import { useLoadState, type LoadHandle } from '../../../core/report/useLoadState';
+import { loadCatalogs } from '../../../core/service/sharedRequests';
+import { getAppState } from '../../../core/state/appStateContext';
+import { TextController } from '../../../core/state/textController';
+import { withBusyOverlay } from '../../../core/views/busyOverlay';
+import {
+  showApiError,
+  showConfirmDialog,
+  showErrorSnackBar,
+  showSnackBar,
+} from '../../../core/views/dialogs';
+import { hideKeyboard } from '../../../core/views/keyboard';
+import {
+  DOCUMENT_NOT_FOUND,
+  readDocumentSearchReply,
+  validateDocumentSearch,
+  type DocumentFields,
+} from './documentFields';
+import {
+  authorizeOrVoidBody,
+  DOCUMENT_ACTIONS,
+  documentSearchBody,
+  requestAuthorizeOrVoid,
+  requestDocument,
+  type DocumentAction,
+  type DocumentActionTexts,
+} from './documentRequests';
+
+export const CONFIRM_COLOR = 'var(--ion-color-primary)';
+
+/** The seven read-only fields of the loaded document, one controller each. */
+export type DocumentControllers = { readonly [K in keyof DocumentFields]: TextController };
+
+function newDocumentControllers(): DocumentControllers {
+  return {
+    document: new TextController(),
+    code: new TextController(),
+    name: new TextController(),
+    branch: new TextController(),
+    user: new TextController(),
+    amount: new TextController(),
+    date: new TextController(),
+  };
+}
+
+/** The lines of "/traerRenglones"; a failed load (its dialog shown) leaves an empty list. */
+async function loadDocumentLines(): Promise<CatalogEntry[]> {
+  return (await loadCatalogs('/traerRenglones'))?.salidas ?? [];
+}
+
+/** True for the confirm action; false for "Cancelar" or a dialog closed any other way. */
+export async function confirmDocumentAction(
+  texts: DocumentActionTexts,
+  color: string,
+): Promise<boolean> {
+  let answer = false;
+  // The dialog closes itself after either button: nothing here may close the screen below it.
+  await showConfirmDialog(
+    texts.title,
+    texts.question,
+    () => (answer = true),
+    () => (answer = false),
+    color,
+    texts.confirmLabel,
+  );
+  return answer;
+}
+
+export interface DocumentAuthorization {
+  readonly lines: LoadHandle<CatalogEntry[]>;
+  readonly recordIdController: TextController;
+  readonly documentControllers: DocumentControllers;
+  readonly selectedLine: CatalogEntry | undefined;
+  readonly selectLine: (line: CatalogEntry) => void;
+  readonly searchDocument: () => void;
+  readonly authorizeOrVoidDocument: (action: DocumentAction) => void;
+}
+
+export function useDocumentAuthorization(): DocumentAuthorization {
+  const lines = useLoadState(loadDocumentLines);
+  const { alive } = lines;
+  const [recordIdController] = useState(() => new TextController());
+  const [documentControllers] = useState(newDocumentControllers);
+  const [selectedLine, setSelectedLine] = useState<CatalogEntry | undefined>();
+  const lineRef = useRef<CatalogEntry | undefined>(undefined);
+  // One search or action at a time: a double tap must not act on a document twice.
+  const working = useRef(false);
+
+  const selectLine = useCallback((line: CatalogEntry) => {
+    lineRef.current = line;
+    setSelectedLine(line);
+  }, []);
+
+  const runSearch = useCallback(async () => {
+    hideKeyboard();
+    if (working.current) return;
+    const line = lineRef.current;
+    const recordId = recordIdController.text;
+    const problem = validateDocumentSearch(line, recordId);
+    if (problem !== undefined || line === undefined) {
+      showErrorSnackBar(problem ?? '');
+      return;
+    }
+    working.current = true;
+    let reply;
+    try {
+      reply = await withBusyOverlay('Cargando...', () =>
+        requestDocument(documentSearchBody(recordId, line)),
+      );
+    } finally {
+      working.current = false;
+    }
+    if (!alive() || reply === undefined) return;
+    const outcome = readDocumentSearchReply(reply);
+    if (outcome.kind === 'notFound') {
+      showErrorSnackBar(DOCUMENT_NOT_FOUND);
+      return;
+    }
+    if (outcome.kind === 'unreadable') {
+      showApiError(undefined);
+      return;
+    }
+    for (const key of Object.keys(documentControllers) as (keyof DocumentFields)[])
+      documentControllers[key].setText(outcome.fields[key]);
+    recordIdController.clear();
+  }, [alive, documentControllers, recordIdController]);
+
+  const runAction = useCallback(
+    async (action: DocumentAction) => {
+      if (working.current) return;
+      working.current = true;
+      try {
+        const texts = DOCUMENT_ACTIONS[action];
+        const confirmed = await confirmDocumentAction(texts, CONFIRM_COLOR);
+        if (!alive() || !confirmed) return;
+        const body = authorizeOrVoidBody(
+          lineRef.current,
+          documentControllers.document.text,
+          getAppState().user,
+          action,
+        );
+        const reply = await withBusyOverlay('Cargando...', () => requestAuthorizeOrVoid(body));
+        if (alive() && reply !== undefined) showSnackBar(texts.doneText);
+      } finally {
+        working.current = false;
+      }
+    },
+    [alive, documentControllers],
+  );
+
+  return {
+    lines,
+    recordIdController,
+    documentControllers,
+    selectedLine,
+    selectLine,
+    searchDocument: useCallback(() => void runSearch(), [runSearch]),
+    authorizeOrVoidDocument: useCallback((action) => void runAction(action), [runAction]),
+  };
+}
