@@ -57,11 +57,16 @@ export async function confirmDocumentAction(
 ): Promise<boolean> {
   let answer = false;
   // The dialog closes itself after either button: nothing here may close the screen below it.
+  // The callbacks give nothing back: a handler that gives false keeps the dialog open.
   await showConfirmDialog(
     texts.title,
     texts.question,
-    () => (answer = true),
-    () => (answer = false),
+    () => {
+      answer = true;
+    },
+    () => {
+      answer = false;
+    },
     color,
     texts.confirmLabel,
   );
