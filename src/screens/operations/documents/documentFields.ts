@@ -1,7 +1,7 @@
 import type { CatalogEntry } from '../../../core/records/catalogEntry';
 import { parseDateTime } from '../../../core/records/dateTime';
 import { parseDecimal } from '../../../core/records/recordReader';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/service/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/records/json';
 import { amountFormat, dateFormat } from '../../../core/views/formats';
 
 export const LINE_REQUIRED = 'Debes seleccionar el renglón.';

@@ -1,7 +1,7 @@
 import type { CatalogEntry } from '../../../core/records/catalogEntry';
 import type { UserRecord } from '../../../core/records/userRecord';
 import { HttpMethod } from '../../../core/service/apiClient';
-import type { JsonValue } from '../../../core/service/json';
+import type { JsonValue } from '../../../core/records/json';
 import { requestFrame } from '../../../core/service/requestFrame';
 
 export type DocumentAction = 'authorize' | 'void';

@@ -4,13 +4,9 @@ import { useLoadState, type LoadHandle } from '../../../core/report/useLoadState
 import { loadCatalogs } from '../../../core/service/sharedRequests';
 import { getAppState } from '../../../core/state/appStateContext';
 import { TextController } from '../../../core/state/textController';
-import { withBusyOverlay } from '../../../core/views/busyOverlay';
-import {
-  showApiError,
-  showConfirmDialog,
-  showErrorSnackBar,
-  showSnackBar,
-} from '../../../core/views/dialogs';
+import { withBusyOverlay } from '../../../core/feedback/busyOverlay';
+import { showConfirmDialog, showErrorSnackBar, showSnackBar } from '../../../core/feedback/dialogs';
+import { showApiError } from '../../../core/service/apiErrors';
 import { hideKeyboard } from '../../../core/views/keyboard';
 import {
   DOCUMENT_NOT_FOUND,

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LoadStateView } from '../../../core/report/LoadStateView';
 import { useLoadState } from '../../../core/report/useLoadState';
-import type { JsonObject } from '../../../core/service/json';
+import type { JsonObject } from '../../../core/records/json';
 import { RoundedCard } from '../../../core/views/RoundedCard';
 import { ScreenAppBar } from '../../../core/views/ScreenAppBar';
 import { TileGrid } from '../../../core/views/TileGrid';

@@ -1,5 +1,5 @@
 import { parseDecimal } from '../../../core/records/recordReader';
-import type { JsonObject } from '../../../core/service/json';
+import type { JsonObject } from '../../../core/records/json';
 import { amountFormat } from '../../../core/views/formats';
 
 /** A colour as 32 bits: alpha, red, green, blue from the highest byte down. */

@@ -9,10 +9,10 @@ import { fetchRooms } from './roomRequests';
 
 // Node has no document: the error dialogs are recorded instead of drawn.
 const shownErrors = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../../core/views/dialogs', () => ({
+vi.mock('../../../core/service/apiErrors', () => ({
   showApiError: (error: unknown) => shownErrors.push(error),
-  showMessageDialog: () => undefined,
 }));
+vi.mock('../../../core/feedback/dialogs', () => ({ showMessageDialog: () => undefined }));
 
 let server: LoopbackServer;
 const originalBase = apiClient.baseUrl;

@@ -1,7 +1,7 @@
 import { HttpMethod } from '../../../core/service/apiClient';
-import { isJsonObject, type JsonObject } from '../../../core/service/json';
+import { isJsonObject, type JsonObject } from '../../../core/records/json';
 import { requestFrame } from '../../../core/service/requestFrame';
-import { showApiError } from '../../../core/views/dialogs';
+import { showApiError } from '../../../core/service/apiErrors';
 
 /**
  * The rooms in the order of the reply. A reply that is not a list fails like an error status
