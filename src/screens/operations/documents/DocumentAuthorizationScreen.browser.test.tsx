@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
+import { setDeviceInfo } from '../../../platform/device';
 import { createAppState } from '../../../core/state/AppState';
 import { resetAppStateForTests } from '../../../core/state/appStateContext';
 import { chooseInDropdown } from '../../../core/views/filters/testing/filtersTestKit';
@@ -76,7 +77,8 @@ function alertButton(label: string): Promise<HTMLElement> {
       const button = [...(alert?.querySelectorAll<HTMLElement>('button') ?? [])].find(
         (candidate) => candidate.textContent?.trim() === label,
       );
-      if (!button || getComputedStyle(alert as Element).opacity !== '1')
+      const wrapper = alert?.querySelector('.alert-wrapper');
+      if (!button || !wrapper || getComputedStyle(wrapper).opacity !== '1')
         throw new Error(`no dialog button ${label}`);
       return button;
     },
@@ -98,6 +100,7 @@ async function openWithDocument(service: ReturnType<typeof interceptService>) {
   await userEvent.click(page.getByRole('button', { name: 'Buscar' }));
   await service.reply(200, [DOCUMENT]);
   await expect.poll(() => dataInput('Documento')?.value).toBe('1001');
+  await expect.poll(() => shownOverlay('ion-loading').length).toBe(0);
   return screen;
 }
 
@@ -114,6 +117,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  setDeviceInfo();
   vi.restoreAllMocks();
   for (const overlay of document.querySelectorAll<HTMLIonAlertElement>('ion-alert, ion-toast'))
     await overlay.dismiss().catch(() => false);
@@ -189,6 +193,28 @@ describe('DocumentAuthorizationScreen', () => {
         base_datos: 'tarquel_ventas',
       },
     });
+  });
+
+  test.each([
+    { look: 'md', ios: false },
+    { look: 'ios', ios: true },
+  ])('$look look: "Cancelar" closes the dialog only and sends nothing', async ({ look, ios }) => {
+    setDeviceInfo({ isIos: () => ios });
+    const service = interceptService();
+    await openWithDocument(service);
+    await userEvent.click(page.getByRole('button', { name: 'Anular' }));
+    const cancel = await alertButton('Cancelar');
+    const alert = cancel.closest('ion-alert');
+    expect(alert?.classList.contains(look)).toBe(true);
+    expect(alert?.querySelector('.alert-title')?.textContent).toBe('Anular Documento');
+    await phoneScreenshot(`__screenshots__/document-confirm-${look}.png`);
+    cancel.click();
+    await expect.poll(() => shownOverlay('ion-alert').length).toBe(0);
+    expect(document.querySelector('.tq-document-form')).not.toBeNull();
+    expect(service.sent.map((request) => request.path)).toEqual([
+      '/traerRenglones',
+      '/traerDocumento',
+    ]);
   });
 
   test('a reply that comes after the screen closed shows nothing, and the busy box goes', async () => {
