@@ -87,6 +87,7 @@ test.describe('document authorisation', () => {
     await expect(dataField(page, 'Nombre')).not.toHaveValue('');
     await expect(dataField(page, 'Monto')).toHaveValue(/^\d{1,3}(,\d{3})*\.\d{2}$/);
     await expect(dataField(page, 'Fecha')).toHaveValue(/^\d{2}\/12\/2026$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/document-loaded.png` });
 
     await confirmAction(page, 'Autorizar', 'Autorizar Documento');
@@ -105,6 +106,7 @@ test.describe('document authorisation', () => {
       'Documento autorizado',
       `El documento ${authorised} de Recibos de ingreso ya fue autorizado por el usuario 17.`,
     );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/document-already-authorised.png` });
     await closeMessageDialog(page);
     // A failed search leaves the fields and the typed id as they were.
