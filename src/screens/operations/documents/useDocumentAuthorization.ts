@@ -100,19 +100,17 @@ export function useDocumentAuthorization(): DocumentAuthorization {
     const line = lineRef.current;
     const recordId = recordIdController.text;
     const problem = validateDocumentSearch(line, recordId);
-    if (problem !== undefined || line === undefined) {
-      showErrorSnackBar(problem ?? '');
+    if (problem !== undefined) {
+      showErrorSnackBar(problem);
       return;
     }
+    if (line === undefined) return;
     working.current = true;
-    let reply;
-    try {
-      reply = await withBusyOverlay('Cargando...', () =>
-        requestDocument(documentSearchBody(recordId, line)),
-      );
-    } finally {
+    const reply = await withBusyOverlay('Cargando...', () =>
+      requestDocument(documentSearchBody(recordId, line)),
+    ).finally(() => {
       working.current = false;
-    }
+    });
     if (!alive() || reply === undefined) return;
     const outcome = readDocumentSearchReply(reply);
     if (outcome.kind === 'notFound') {
