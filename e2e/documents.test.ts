@@ -28,9 +28,14 @@ async function openDocumentScreen(page: Page): Promise<void> {
   await expect(page.getByText('Datos del Recibo')).toBeVisible();
 }
 
-async function chooseLine(page: Page, line: string): Promise<void> {
+async function chooseLine(page: Page, line: string, shot?: string): Promise<void> {
   await page.locator('ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: line }).click();
+  const item = page.locator('ion-popover ion-radio', { hasText: line });
+  if (shot !== undefined) {
+    await expect(item).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/${shot}` });
+  }
+  await item.click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
@@ -124,7 +129,7 @@ test.describe('document authorisation', () => {
     await expect(snackBar(page, 'Debes seleccionar el renglón.')).toBeVisible();
     await expect(snackBar(page, 'Debes especificar el id de registro.')).toHaveCount(0);
 
-    await chooseLine(page, 'Notas de crédito');
+    await chooseLine(page, 'Notas de crédito', 'document-lines.png');
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(snackBar(page, 'Debes especificar el id de registro.')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/document-snack-bar.png` });

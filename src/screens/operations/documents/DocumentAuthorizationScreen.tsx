@@ -60,13 +60,21 @@ function DocumentForm({ screen, lines }: { screen: DocumentAuthorization; lines:
       </div>
       <div className="tq-document-band">Datos del Recibo</div>
       <div className="tq-card tq-document-card">
-        <ReadOnlyField label="Documento" codePoint={0xe50d} controller={fields.document} />
-        <ReadOnlyField label="Código" codePoint={0xe48d} controller={fields.code} />
-        <ReadOnlyField label="Nombre" codePoint={0xe491} controller={fields.name} />
-        <ReadOnlyField label="Monto" codePoint={0xe0b2} controller={fields.amount} />
-        <ReadOnlyField label="Fecha" codePoint={0xe1b6} controller={fields.date} />
-        <ReadOnlyField label="Sucursal" codePoint={0xe11b} controller={fields.branch} />
-        <ReadOnlyField label="Usuario Registro" codePoint={0xe491} controller={fields.user} />
+        <ReadOnlyField
+          label="Documento"
+          codePoint={0xe50d}
+          controller={fields.documentController}
+        />
+        <ReadOnlyField label="Código" codePoint={0xe48d} controller={fields.codeController} />
+        <ReadOnlyField label="Nombre" codePoint={0xe491} controller={fields.nameController} />
+        <ReadOnlyField label="Monto" codePoint={0xe0b2} controller={fields.amountController} />
+        <ReadOnlyField label="Fecha" codePoint={0xe1b6} controller={fields.dateController} />
+        <ReadOnlyField label="Sucursal" codePoint={0xe11b} controller={fields.branchController} />
+        <ReadOnlyField
+          label="Usuario Registro"
+          codePoint={0xe491}
+          controller={fields.userController}
+        />
         <div className="tq-document-actions">
           <PrimaryButton
             label="Autorizar"

@@ -27,18 +27,41 @@ import {
 export const CONFIRM_COLOR = 'var(--ion-color-primary)';
 
 /** The seven read-only fields of the loaded document, one controller each. */
-export type DocumentControllers = { readonly [K in keyof DocumentFields]: TextController };
+export interface DocumentControllers {
+  readonly documentController: TextController;
+  readonly codeController: TextController;
+  readonly nameController: TextController;
+  readonly branchController: TextController;
+  readonly userController: TextController;
+  readonly amountController: TextController;
+  readonly dateController: TextController;
+}
+
+const controllerOfField: Readonly<Record<keyof DocumentFields, keyof DocumentControllers>> = {
+  document: 'documentController',
+  code: 'codeController',
+  name: 'nameController',
+  branch: 'branchController',
+  user: 'userController',
+  amount: 'amountController',
+  date: 'dateController',
+};
 
 function newDocumentControllers(): DocumentControllers {
   return {
-    document: new TextController(),
-    code: new TextController(),
-    name: new TextController(),
-    branch: new TextController(),
-    user: new TextController(),
-    amount: new TextController(),
-    date: new TextController(),
+    documentController: new TextController(),
+    codeController: new TextController(),
+    nameController: new TextController(),
+    branchController: new TextController(),
+    userController: new TextController(),
+    amountController: new TextController(),
+    dateController: new TextController(),
   };
+}
+
+/** The red snack bar of a search that cannot be sent or finds nothing. */
+export function showDocumentError(message: string): void {
+  showErrorSnackBar(message);
 }
 
 /** The lines of "/traerRenglones"; a failed load (its dialog shown) leaves an empty list. */
@@ -101,7 +124,7 @@ export function useDocumentAuthorization(): DocumentAuthorization {
     const recordId = recordIdController.text;
     const problem = validateDocumentSearch(line, recordId);
     if (problem !== undefined) {
-      showErrorSnackBar(problem);
+      showDocumentError(problem);
       return;
     }
     if (line === undefined) return;
@@ -114,15 +137,15 @@ export function useDocumentAuthorization(): DocumentAuthorization {
     if (!alive() || reply === undefined) return;
     const outcome = readDocumentSearchReply(reply);
     if (outcome.kind === 'notFound') {
-      showErrorSnackBar(DOCUMENT_NOT_FOUND);
+      showDocumentError(DOCUMENT_NOT_FOUND);
       return;
     }
     if (outcome.kind === 'unreadable') {
       showApiError(undefined);
       return;
     }
-    for (const key of Object.keys(documentControllers) as (keyof DocumentFields)[])
-      documentControllers[key].setText(outcome.fields[key]);
+    for (const [field, controller] of Object.entries(controllerOfField))
+      documentControllers[controller].setText(outcome.fields[field as keyof DocumentFields]);
     recordIdController.clear();
   }, [alive, documentControllers, recordIdController]);
 
@@ -136,7 +159,7 @@ export function useDocumentAuthorization(): DocumentAuthorization {
         if (!alive() || !confirmed) return;
         const body = authorizeOrVoidBody(
           lineRef.current,
-          documentControllers.document.text,
+          documentControllers.documentController.text,
           getAppState().user,
           action,
         );
