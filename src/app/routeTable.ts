@@ -17,7 +17,6 @@ type NotBuilt =
   | 'seccion.resumen'
   | 'seccion.resumenPersonalizado'
   | 'seccion.ventas'
-  | 'seccion.habitaciones'
   | 'seccion.prestamos'
   | 'seccion.solicitudPrestamos'
   | 'seccion.ventasArticulos'
@@ -32,13 +31,20 @@ type NotBuilt =
   | 'seccion.cxp'
   | 'seccion.cxc'
   | 'seccion.estadisticas'
-  | 'seccion.registrarProducto'
-  | 'seccion.autorizarAnularDocumento';
+  | 'seccion.registrarProducto';
 
 /** Route name → screen, in the order of `RouteName`. */
 export const routeTable = {
   login: LoginScreen,
   home: lazyScreen(() => import('../screens/signin/HomeScreen'), 'HomeScreen'),
+  'seccion.habitaciones': lazyScreen(
+    () => import('../screens/operations/rooms/RoomsScreen'),
+    'RoomsScreen',
+  ),
+  'seccion.autorizarAnularDocumento': lazyScreen(
+    () => import('../screens/operations/documents/DocumentAuthorizationScreen'),
+    'DocumentAuthorizationScreen',
+  ),
   cerrarSesion: LoginScreen,
 } as const satisfies Record<Exclude<RouteName, NotBuilt>, Screen>;
 
