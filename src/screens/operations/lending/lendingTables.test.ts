@@ -149,7 +149,12 @@ describe('loan request detail', () => {
 describe('client loans table', () => {
   const loans = [
     readLoan({ cuenta: 'P-003', descripcion: 'Vehículo', fecha_orden: '2025-11-02', monto: '300' }),
-    readLoan({ cuenta: 'P-001', descripcion: 'Personal', fecha_orden: '2026-02-10', monto: '5000' }),
+    readLoan({
+      cuenta: 'P-001',
+      descripcion: 'Personal',
+      fecha_orden: '2026-02-10',
+      monto: '5000',
+    }),
     readLoan({ cuenta: 'P-002', descripcion: 'Comercial', fecha_orden: '2024-07-30', monto: '80' }),
   ];
   const accounts = (l: (typeof loans)[number]) => l.cuenta;
@@ -268,9 +273,13 @@ describe('client history tabs', () => {
   });
 
   it('shows 0.00 totals and no date for an empty or unreadable payment', () => {
-    expect(clientChargesTab.totalsCells(clientChargesTab.totals([])).map((c) => c.text)).toEqual(
-      ['', '', '', '0.00', '0.00'],
-    );
+    expect(clientChargesTab.totalsCells(clientChargesTab.totals([])).map((c) => c.text)).toEqual([
+      '',
+      '',
+      '',
+      '0.00',
+      '0.00',
+    ]);
     expect(clientPaymentsTab.columns[2]?.cell(payment('x', 'ayer', '1'))).toBe('');
   });
 });

@@ -1,6 +1,7 @@
 import { mapLoanPayments, type Loan, type LoanPayment } from '../../../core/records/lendingRecords';
 import { postRaw } from '../../../core/service/sharedRequests';
 import { showApiError } from '../../../core/views/dialogs';
+import { formatAmountText } from './amountText';
 
 export const LOAN_PAYMENTS_ENDPOINT = '/traerPagosPrestamos';
 
@@ -24,4 +25,31 @@ export async function fetchLoanPayments(
     showApiError(undefined);
     return undefined;
   }
+}
+
+/** The lines of a payment's detail: its split, without date, document or total. */
+export function paymentDetailRows(payment: LoanPayment): [string, string][] {
+  return [
+    ['Capital:', formatAmountText(payment.capital)],
+    ['Interés:', formatAmountText(payment.interes)],
+    ['Comisión:', formatAmountText(payment.comision)],
+    ['Seguro:', formatAmountText(payment.seguro)],
+    ['Mora:', formatAmountText(payment.mora)],
+  ];
+}
+
+/** The two columns of amount lines of a payment tile; the last line is bold. */
+export function paymentTileColumns(payment: LoanPayment): [string, string][][] {
+  return [
+    [
+      ['Capital:', payment.capital],
+      ['Interés:', payment.interes],
+      ['Comisión:', payment.comision],
+    ],
+    [
+      ['Seguros:', payment.seguro],
+      ['Mora:', payment.mora],
+      ['Monto:', payment.monto],
+    ],
+  ];
 }

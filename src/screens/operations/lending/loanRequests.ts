@@ -39,7 +39,9 @@ export function buildLoanRequestsBody(state: AppState): LoanRequestsBody {
 }
 
 /** The requests of a body, or none after the dialog that says why. */
-export async function fetchLoanRequests(body: LoanRequestsBody): Promise<LoanRequest[] | undefined> {
+export async function fetchLoanRequests(
+  body: LoanRequestsBody,
+): Promise<LoanRequest[] | undefined> {
   const data = await requestFrame({ method: HttpMethod.post, path: LOAN_REQUESTS_ENDPOINT, body });
   if (data === undefined) return undefined;
   try {
