@@ -160,11 +160,10 @@ function generateLoan(client: ClientSeed, index: number, random: () => number): 
   const kind = CLASSES[Math.floor(random() * CLASSES.length)] ?? CLASSES[0]!;
   const months = [6, 12, 18, 24, 36][Math.floor(random() * 5)] ?? 12;
   const amount = Math.round((5 + random() * 95) * 10) * 100;
-  const start = new Date(
-    2022 + Math.floor(random() * 4),
-    Math.floor(random() * 12),
-    1 + Math.floor(random() * 27),
-  );
+  // Most loans are still running; some ended a while ago.
+  const monthsBack = 1 + Math.floor(random() * (months + 8));
+  const opened = addMonths(HISTORY_END, -monthsBack);
+  const start = new Date(opened.getFullYear(), opened.getMonth(), 1 + Math.floor(random() * 27));
   const rate = kind.rate / 100;
   const capitalPart = amount / months;
   const quota = capitalPart + amount * rate;
