@@ -41,6 +41,16 @@ async function openedDialog(page: Page, title: string): Promise<Locator> {
   return dialog;
 }
 
+/** Waits until the tab view has stopped sliding. */
+async function settledTabs(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const view = document.querySelector('ion-segment-view');
+    const width = view?.clientWidth ?? 0;
+    return width > 0 && Math.abs((view?.scrollLeft ?? 0) % width) < 1;
+  });
+  await page.waitForTimeout(300);
+}
+
 async function closeDialog(page: Page, dialog: Locator): Promise<void> {
   await dialog.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.locator('ion-modal.tq-animated-dialog')).toHaveCount(0);
@@ -151,6 +161,7 @@ test.describe('client history', () => {
 
     await tab('Pagos').click();
     await expect(paymentsPanel.locator('.tq-report-table tbody tr').first()).toBeVisible();
+    await settledTabs(page);
     await paymentsPanel.getByRole('button', { name: 'Monto' }).click();
     const payments = await tableRows(paymentsPanel);
     const paymentAmounts = payments.map((row) => amount(row[3] ?? ''));
@@ -175,6 +186,7 @@ test.describe('client history', () => {
       await tab(name).click();
       const panel = page.locator('ion-segment-content').nth(index);
       await expect(panel.locator('.tq-report-table tbody tr').first()).toBeVisible();
+      await settledTabs(page);
       await page.screenshot({
         path: `${SHOTS}/client-${index === 2 ? 'charges' : 'charge-payments'}.png`,
       });
@@ -196,6 +208,34 @@ test.describe('client history', () => {
     await expect(dialog.locator('.tq-loan-header')).toContainText('Descripción');
     await page.screenshot({ path: `${SHOTS}/loan-payments.png` });
     await closeDialog(page, dialog);
+  });
+
+  // The router outlet keeps the page it popped and shows that same page when the section is
+  // opened again, so the first tab's state survives; the shell must drop popped pages.
+  test.fixme('coming back to the section starts the loans tab over and keeps the sorted lists', async ({
+    page,
+  }) => {
+    await signInAndOpen(page, 'Historial de Cliente');
+    const loansPanel = page.locator('ion-segment-content').nth(0);
+    const paymentsPanel = page.locator('ion-segment-content').nth(1);
+    const tab = (name: string) =>
+      page.locator('ion-segment-button').filter({ has: page.getByText(name, { exact: true }) });
+    await page.getByRole('textbox', { name: 'Cliente:' }).fill(MANY_LOANS_CLIENT);
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(loansPanel.locator('.tq-client-name')).toHaveText('José Miguel Peña Almonte');
+    await tab('Pagos').click();
+    await settledTabs(page);
+    await paymentsPanel.getByRole('button', { name: 'Fecha' }).click();
+    await paymentsPanel.getByRole('button', { name: 'Fecha' }).click();
+    const payments = await tableRows(paymentsPanel);
+
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.locator('.tq-menu-tile-label', { hasText: 'Historial de Cliente' }).click();
+    await expect(page.getByRole('textbox', { name: 'Cliente:' })).toHaveValue('');
+    await expect(loansPanel.getByText('No hay registros')).toBeVisible();
+    await tab('Pagos').click();
+    await settledTabs(page);
+    expect(await tableRows(paymentsPanel)).toEqual(payments);
   });
 
   test('a phone number opens a call; a missing one says it is invalid', async ({ page }) => {

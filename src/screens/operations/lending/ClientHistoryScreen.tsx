@@ -1,9 +1,10 @@
 import { useId, useState, type ReactNode } from 'react';
 import {
-  IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonLabel,
   IonPage,
   IonSegment,
@@ -13,8 +14,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { LoanPayment } from '../../../core/records/lendingRecords';
-import { routePath } from '../../../core/routes';
+import { useCloseCurrentRoute } from '../../../core/views/navigation';
 import { showAnimatedDialog } from '../../../core/views/dialogs';
 import { hideKeyboardOnTap } from '../../../core/views/keyboard';
 import { ClientListTab } from './ClientListTab';
@@ -38,19 +40,22 @@ export function ClientHistoryScreen() {
   const idPrefix = useId();
   const ids = tabs.map((_, index) => `${idPrefix}-tab-${index}`);
   const [selected, setSelected] = useState(ids[0]);
+  const closeRoute = useCloseCurrentRoute();
   return (
     <IonPage>
       <IonHeader className="tq-app-bar">
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonBackButton defaultHref={routePath('home')} text="" />
+            <IonButton aria-label="Atrás" onClick={(event) => closeRoute(event.currentTarget)}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
           </IonButtons>
           <IonTitle>Histórico</IonTitle>
         </IonToolbar>
         <IonToolbar color="primary">
           <IonSegment
+            className="tq-history-segment"
             value={selected}
-            scrollable
             onIonChange={(event) => setSelected(String(event.detail.value))}
           >
             {tabs.map((tab, index) => (
