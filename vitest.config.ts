@@ -12,6 +12,7 @@ const browserDeps = [
   '@aparajita/capacitor-secure-storage',
   '@capacitor-mlkit/barcode-scanning',
   '@capacitor/app',
+  '@capacitor/app-launcher',
   '@capacitor/core',
   '@capacitor/network',
   '@capacitor/preferences',
@@ -46,7 +47,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'service-stub/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'service-stub/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'eslint/**/*.test.ts',
+          ],
           exclude: ['src/**/*.browser.test.ts'],
         },
       },

@@ -17,7 +17,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import type { LoanPayment } from '../../../core/records/lendingRecords';
 import { useCloseCurrentRoute } from '../../../core/views/navigation';
-import { showAnimatedDialog } from '../../../core/views/dialogs';
+import { showAnimatedDialog } from '../../../core/feedback/dialogs';
 import { hideKeyboardOnTap } from '../../../core/views/keyboard';
 import { ClientListTab } from './ClientListTab';
 import { ClientLoansTab } from './ClientLoansTab';

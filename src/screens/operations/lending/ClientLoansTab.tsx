@@ -4,7 +4,7 @@ import type { ClientRecord, Loan } from '../../../core/records/lendingRecords';
 import { useAlive } from '../../../core/report/useLoadState';
 import { getAppState } from '../../../core/state/appStateContext';
 import { TextController } from '../../../core/state/textController';
-import { showAnimatedDialog } from '../../../core/views/dialogs';
+import { showAnimatedDialog } from '../../../core/feedback/dialogs';
 import { useOwnedResource } from '../../../core/views/filters/useOwnedResource';
 import { hideKeyboard } from '../../../core/views/keyboard';
 import { LabeledTextField } from '../../../core/views/LabeledTextField';

@@ -1,4 +1,4 @@
-import { showErrorSnackBar } from '../../../core/views/dialogs';
+import { showErrorSnackBar } from '../../../core/feedback/dialogs';
 import { getUrlLauncher } from '../../../platform/urlLauncher';
 
 export const INVALID_NUMBER = 'Número telefónico inválido';

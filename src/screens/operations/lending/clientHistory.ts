@@ -9,11 +9,11 @@ import {
   type LoanPayment,
 } from '../../../core/records/lendingRecords';
 import { isJsonObject } from '../../../core/records/recordReader';
-import type { JsonValue } from '../../../core/service/json';
+import type { JsonValue } from '../../../core/records/json';
 import { postRaw } from '../../../core/service/sharedRequests';
 import type { AppState } from '../../../core/state/AppState';
-import { withBusyOverlay } from '../../../core/views/busyOverlay';
-import { showApiError } from '../../../core/views/dialogs';
+import { withBusyOverlay } from '../../../core/feedback/busyOverlay';
+import { showApiError } from '../../../core/service/apiErrors';
 import { amountFormat } from '../../../core/views/formats';
 import type { TotalsCell } from '../../../core/views/TotalsRow';
 import { numberDesc, sumOf, textDesc, type SortableColumn } from './columnSort';

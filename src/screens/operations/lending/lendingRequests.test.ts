@@ -13,11 +13,13 @@ import { fetchLoanPayments } from './loanPayments';
 import { fetchLoanRequests, loadLoanRequestsFilters } from './loanRequests';
 
 // Node has no document: the dialogs are counted instead of drawn.
-const dialogs = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../../core/views/dialogs', () => ({
-  showApiError: () => (dialogs.count += 1),
-  showMessageDialog: () => (dialogs.count += 1),
-}));
+const { dialogs, counted } = vi.hoisted(() => {
+  const dialogs = { count: 0 };
+  const count = () => (dialogs.count += 1);
+  return { dialogs, counted: { showApiError: count, showMessageDialog: count } };
+});
+vi.mock('../../../core/service/apiErrors', () => counted);
+vi.mock('../../../core/feedback/dialogs', () => counted);
 
 let server: LoopbackServer;
 const originalBase = apiClient.baseUrl;

@@ -27,9 +27,8 @@ import {
 } from './loanRequests';
 
 const snackBars = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/views/dialogs', () => ({
+vi.mock('../../../core/feedback/dialogs', () => ({
   showErrorSnackBar: (text: string) => snackBars.push(text),
-  showApiError: () => undefined,
 }));
 
 const request = (fields: Record<string, string>): LoanRequest => readLoanRequest(fields);

@@ -1,6 +1,6 @@
 import { mapLoanPayments, type Loan, type LoanPayment } from '../../../core/records/lendingRecords';
 import { postRaw } from '../../../core/service/sharedRequests';
-import { showApiError } from '../../../core/views/dialogs';
+import { showApiError } from '../../../core/service/apiErrors';
 import { formatAmountText } from './amountText';
 
 export const LOAN_PAYMENTS_ENDPOINT = '/traerPagosPrestamos';

@@ -4,7 +4,7 @@ import { requestFrame } from '../../../core/service/requestFrame';
 import { loadCatalogs, type CatalogMap } from '../../../core/service/sharedRequests';
 import type { AppState } from '../../../core/state/AppState';
 import { applyFilterCatalogs, resetFilters } from '../../../core/state/filterCatalogs';
-import { showApiError } from '../../../core/views/dialogs';
+import { showApiError } from '../../../core/service/apiErrors';
 import { amountFormat, formatServiceDate } from '../../../core/views/formats';
 import type { TotalsCell } from '../../../core/views/TotalsRow';
 import { formatAmountText } from './amountText';
