@@ -41,16 +41,6 @@ async function openedDialog(page: Page, title: string): Promise<Locator> {
   return dialog;
 }
 
-/** Waits until the tab view has stopped sliding. */
-async function settledTabs(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const view = document.querySelector('ion-segment-view');
-    const width = view?.clientWidth ?? 0;
-    return width > 0 && Math.abs((view?.scrollLeft ?? 0) % width) < 1;
-  });
-  await page.waitForTimeout(300);
-}
-
 async function closeDialog(page: Page, dialog: Locator): Promise<void> {
   await dialog.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.locator('ion-modal.tq-animated-dialog')).toHaveCount(0);
@@ -134,8 +124,8 @@ test.describe('client history', () => {
     await signInAndOpen(page, 'Historial de Cliente');
     const tab = (name: string) =>
       page.locator('ion-segment-button').filter({ has: page.getByText(name, { exact: true }) });
-    const loansPanel = page.locator('ion-segment-content').nth(0);
-    const paymentsPanel = page.locator('ion-segment-content').nth(1);
+    const loansPanel = page.getByRole('tabpanel', { name: 'Préstamos', exact: true });
+    const paymentsPanel = page.getByRole('tabpanel', { name: 'Pagos', exact: true });
 
     // Before any load: every label, empty texts and 0.00, and no rows.
     await expect(loansPanel.getByText('No hay registros')).toBeVisible();
@@ -161,7 +151,6 @@ test.describe('client history', () => {
 
     await tab('Pagos').click();
     await expect(paymentsPanel.locator('.tq-report-table tbody tr').first()).toBeVisible();
-    await settledTabs(page);
     await paymentsPanel.getByRole('button', { name: 'Monto' }).click();
     const payments = await tableRows(paymentsPanel);
     const paymentAmounts = payments.map((row) => amount(row[3] ?? ''));
@@ -179,18 +168,23 @@ test.describe('client history', () => {
     await page.screenshot({ path: `${SHOTS}/payment-detail.png` });
     await closeDialog(page, detail);
 
-    for (const [name, index] of [
-      ['Cargos', 2],
-      ['Cargos Pagados', 3],
-    ] as const) {
-      await tab(name).click();
-      const panel = page.locator('ion-segment-content').nth(index);
-      await expect(panel.locator('.tq-report-table tbody tr').first()).toBeVisible();
-      await settledTabs(page);
-      await page.screenshot({
-        path: `${SHOTS}/client-${index === 2 ? 'charges' : 'charge-payments'}.png`,
-      });
-    }
+    await tab('Cargos').click();
+    const charges = page.getByRole('tabpanel', { name: 'Cargos', exact: true });
+    await expect(charges.locator('.tq-report-table tbody tr').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/client-charges.png` });
+
+    // A swipe to the left brings the next tab.
+    await page.mouse.move(330, 600);
+    await page.mouse.down();
+    await page.mouse.move(200, 605, { steps: 5 });
+    await page.mouse.move(60, 610, { steps: 5 });
+    await page.mouse.up();
+    const chargePayments = page.getByRole('tabpanel', { name: 'Cargos Pagados', exact: true });
+    await expect(chargePayments.locator('.tq-report-table tbody tr').first()).toBeVisible();
+    await expect(charges).toBeHidden();
+    await expect(page.locator('ion-segment')).toHaveJSProperty('value', '3');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/client-charge-payments.png` });
 
     // Back on the first tab: the typed text, the loans and their order are still there.
     await tab('Préstamos').click();
@@ -216,15 +210,14 @@ test.describe('client history', () => {
     page,
   }) => {
     await signInAndOpen(page, 'Historial de Cliente');
-    const loansPanel = page.locator('ion-segment-content').nth(0);
-    const paymentsPanel = page.locator('ion-segment-content').nth(1);
+    const loansPanel = page.getByRole('tabpanel', { name: 'Préstamos', exact: true });
+    const paymentsPanel = page.getByRole('tabpanel', { name: 'Pagos', exact: true });
     const tab = (name: string) =>
       page.locator('ion-segment-button').filter({ has: page.getByText(name, { exact: true }) });
     await page.getByRole('textbox', { name: 'Cliente:' }).fill(MANY_LOANS_CLIENT);
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(loansPanel.locator('.tq-client-name')).toHaveText('José Miguel Peña Almonte');
     await tab('Pagos').click();
-    await settledTabs(page);
     await paymentsPanel.getByRole('button', { name: 'Fecha' }).click();
     await paymentsPanel.getByRole('button', { name: 'Fecha' }).click();
     const payments = await tableRows(paymentsPanel);
@@ -234,7 +227,6 @@ test.describe('client history', () => {
     await expect(page.getByRole('textbox', { name: 'Cliente:' })).toHaveValue('');
     await expect(loansPanel.getByText('No hay registros')).toBeVisible();
     await tab('Pagos').click();
-    await settledTabs(page);
     expect(await tableRows(paymentsPanel)).toEqual(payments);
   });
 
@@ -260,8 +252,14 @@ test.describe('client history', () => {
     await field.fill(NO_PHONE_CLIENT);
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(card.locator('.tq-client-name')).toHaveText('Luz del Carmen Vásquez');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await card.locator('button.tq-card-field-value').nth(1).click();
     await expect(page.locator('ion-toast')).toContainText('Número telefónico inválido');
+    await page.waitForFunction(() => {
+      const toast = document.querySelector('ion-toast');
+      return toast !== null && !toast.classList.contains('overlay-hidden');
+    });
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/invalid-phone.png` });
     expect(
       await page.evaluate(() => (window as unknown as { __calls: string[] }).__calls),
@@ -274,7 +272,9 @@ test.describe('client history', () => {
     await signInAndOpen(page, 'Historial de Cliente');
     await page.getByRole('textbox', { name: 'Cliente:' }).fill('C-0001');
     await page.getByRole('button', { name: 'Buscar' }).click();
-    const rows = page.locator('ion-segment-content').nth(0).locator('.tq-report-table tbody tr');
+    const rows = page
+      .getByRole('tabpanel', { name: 'Préstamos', exact: true })
+      .locator('.tq-report-table tbody tr');
     await expect(rows).toHaveCount(3);
 
     let fail = true;

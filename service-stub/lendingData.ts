@@ -226,7 +226,8 @@ function generateLoan(client: ClientSeed, index: number, random: () => number): 
       fecha_orden: isoDate(day),
     });
     if (paid > 0) {
-      const paidOn = addMonths(day, 1);
+      const later = addMonths(day, 1);
+      const paidOn = later > HISTORY_END ? HISTORY_END : later;
       chargePayments.push({
         tipo: 'PAGO_CARGO',
         documento: nextDocument('RC'),

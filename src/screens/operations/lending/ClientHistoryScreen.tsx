@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -9,20 +9,19 @@ import {
   IonPage,
   IonSegment,
   IonSegmentButton,
-  IonSegmentContent,
-  IonSegmentView,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { LoanPayment } from '../../../core/records/lendingRecords';
-import { useCloseCurrentRoute } from '../../../core/views/navigation';
 import { showAnimatedDialog } from '../../../core/feedback/dialogs';
 import { hideKeyboardOnTap } from '../../../core/views/keyboard';
+import { useCloseCurrentRoute } from '../../../core/views/navigation';
 import { ClientListTab } from './ClientListTab';
 import { ClientLoansTab } from './ClientLoansTab';
 import { clientChargePaymentsTab, clientChargesTab, clientPaymentsTab } from './clientTabs';
 import { PaymentDetailDialog } from './PaymentDetailDialog';
+import { useHorizontalSwipe } from './useHorizontalSwipe';
 import './lending.css';
 
 const openPaymentDetail = (payment: LoanPayment) =>
@@ -35,12 +34,17 @@ const tabs: readonly { label: string; view: ReactNode }[] = [
   { label: 'Cargos Pagados', view: <ClientListTab spec={clientChargePaymentsTab} /> },
 ];
 
-/** The client history: four tabs that keep their state while the user moves between them. */
+/**
+ * The client history: four tabs, chosen in the tab bar or by a sideways swipe. Every tab stays
+ * mounted (only the chosen one shows), so each keeps its state while the user moves between them.
+ */
 export function ClientHistoryScreen() {
-  const idPrefix = useId();
-  const ids = tabs.map((_, index) => `${idPrefix}-tab-${index}`);
-  const [selected, setSelected] = useState(ids[0]);
+  const [selected, setSelected] = useState(0);
   const closeRoute = useCloseCurrentRoute();
+  const swipeArea = useRef<HTMLDivElement>(null);
+  useHorizontalSwipe(swipeArea, (step) =>
+    setSelected((index) => Math.min(tabs.length - 1, Math.max(0, index + step))),
+  );
   return (
     <IonPage>
       <IonHeader className="tq-app-bar">
@@ -55,11 +59,11 @@ export function ClientHistoryScreen() {
         <IonToolbar color="primary">
           <IonSegment
             className="tq-history-segment"
-            value={selected}
-            onIonChange={(event) => setSelected(String(event.detail.value))}
+            value={String(selected)}
+            onIonChange={(event) => setSelected(Number(event.detail.value))}
           >
             {tabs.map((tab, index) => (
-              <IonSegmentButton key={tab.label} value={ids[index]} contentId={ids[index]}>
+              <IonSegmentButton key={tab.label} value={String(index)}>
                 <IonLabel>{tab.label}</IonLabel>
               </IonSegmentButton>
             ))}
@@ -67,13 +71,19 @@ export function ClientHistoryScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} onClick={hideKeyboardOnTap}>
-        <IonSegmentView className="tq-history-tabs">
+        <div className="tq-history-tabs" ref={swipeArea}>
           {tabs.map((tab, index) => (
-            <IonSegmentContent key={tab.label} id={ids[index]}>
+            <div
+              key={tab.label}
+              className="tq-tab-page"
+              role="tabpanel"
+              aria-label={tab.label}
+              hidden={index !== selected}
+            >
               {tab.view}
-            </IonSegmentContent>
+            </div>
           ))}
-        </IonSegmentView>
+        </div>
       </IonContent>
     </IonPage>
   );
