@@ -21,6 +21,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { catalogRoutes } from './catalogRoutes';
+import { clientCodes } from './lendingData';
 import { lendingRoutes } from './lendingRoutes';
 import { API_BASE, readFixture, type Handler } from './stubKit';
 
@@ -171,4 +172,5 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   console.log('Demo users (user / password):');
   for (const user of settings.users)
     console.log(`  ${user.username} / ${user.password}  (${user.reply})`);
+  console.log(`Lending demo clients (client history): ${clientCodes().join(', ')}`);
 }
