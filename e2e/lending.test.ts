@@ -100,7 +100,9 @@ test.describe('loan requests', () => {
     await closeDialog(page, dialog);
   });
 
-  test('a failed first load shows the retry view, and retrying loads', async ({ page }) => {
+  test('a failed first load shows the retry view, retrying loads, a failed search keeps the rows', async ({
+    page,
+  }) => {
     let failures = 1;
     await page.route('**/velorin/api/traerSolicitudesPrestamos', (route) =>
       failures-- > 0
@@ -115,6 +117,14 @@ test.describe('loan requests', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByText('Sin conexión a internet')).toBeVisible();
     await page.getByRole('button', { name: 'Cargar de nuevo' }).click();
+    await expect(page.locator('.tq-report-table tbody tr')).toHaveCount(3);
+
+    // A failed search closes the busy overlay and keeps the rows.
+    failures = 1;
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Servicio caído');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('.tq-report-table tbody tr')).toHaveCount(3);
   });
 });
