@@ -23,6 +23,8 @@ import { pathToFileURL } from 'node:url';
 import { catalogRoutes } from './catalogRoutes';
 import { documentRoutes } from './documentRoutes';
 import { roomRoutes } from './roomRoutes';
+import { clientCodes } from './lendingData';
+import { lendingRoutes } from './lendingRoutes';
 import { API_BASE, readFixture, type Handler } from './stubKit';
 
 export { API_BASE, byDatabase, fixture, readFixture } from './stubKit';
@@ -87,6 +89,7 @@ export function buildRoutes(settings: StubSettings): Record<string, Handler> {
     ...catalogRoutes,
     ...documentRoutes,
     ...roomRoutes,
+    ...lendingRoutes,
   };
 }
 
@@ -178,4 +181,5 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   console.log('Demo users (user / password):');
   for (const user of settings.users)
     console.log(`  ${user.username} / ${user.password}  (${user.reply})`);
+  console.log(`Lending demo clients (client history): ${clientCodes().join(', ')}`);
 }

@@ -18,14 +18,12 @@ type NotBuilt =
   | 'seccion.resumenPersonalizado'
   | 'seccion.ventas'
   | 'seccion.prestamos'
-  | 'seccion.solicitudPrestamos'
   | 'seccion.ventasArticulos'
   | 'seccion.inventario'
   | 'seccion.cobros'
   | 'seccion.ingresosCargos'
   | 'seccion.variablesFinancieras'
   | 'seccion.variablesTrimestral'
-  | 'seccion.historialCliente'
   | 'seccion.historialProducto'
   | 'seccion.certificados'
   | 'seccion.cxp'
@@ -44,6 +42,14 @@ export const routeTable = {
   'seccion.autorizarAnularDocumento': lazyScreen(
     () => import('../screens/operations/documents/DocumentAuthorizationScreen'),
     'DocumentAuthorizationScreen',
+  ),
+  'seccion.solicitudPrestamos': lazyScreen(
+    () => import('../screens/operations/lending/LoanRequestsScreen'),
+    'LoanRequestsScreen',
+  ),
+  'seccion.historialCliente': lazyScreen(
+    () => import('../screens/operations/lending/ClientHistoryScreen'),
+    'ClientHistoryScreen',
   ),
   cerrarSesion: LoginScreen,
 } as const satisfies Record<Exclude<RouteName, NotBuilt>, Screen>;
