@@ -15,15 +15,11 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, na
  */
 type NotBuilt =
   | 'seccion.resumen'
-  | 'seccion.habitaciones'
-  | 'seccion.solicitudPrestamos'
   | 'seccion.variablesFinancieras'
   | 'seccion.variablesTrimestral'
-  | 'seccion.historialCliente'
   | 'seccion.historialProducto'
   | 'seccion.estadisticas'
-  | 'seccion.registrarProducto'
-  | 'seccion.autorizarAnularDocumento';
+  | 'seccion.registrarProducto';
 
 /** Route name → screen, in the order of `RouteName`. */
 export const routeTable = {
@@ -37,9 +33,17 @@ export const routeTable = {
     () => import('../screens/reports/SalesReportScreen'),
     'SalesReportScreen',
   ),
+  'seccion.habitaciones': lazyScreen(
+    () => import('../screens/operations/rooms/RoomsScreen'),
+    'RoomsScreen',
+  ),
   'seccion.prestamos': lazyScreen(
     () => import('../screens/operations/lending/LoansReportScreen'),
     'LoansReportScreen',
+  ),
+  'seccion.solicitudPrestamos': lazyScreen(
+    () => import('../screens/operations/lending/LoanRequestsScreen'),
+    'LoanRequestsScreen',
   ),
   'seccion.ventasArticulos': lazyScreen(
     () => import('../screens/reports/ItemSalesReportScreen'),
@@ -57,6 +61,10 @@ export const routeTable = {
     () => import('../screens/reports/ChargeIncomeReportScreen'),
     'ChargeIncomeReportScreen',
   ),
+  'seccion.historialCliente': lazyScreen(
+    () => import('../screens/operations/lending/ClientHistoryScreen'),
+    'ClientHistoryScreen',
+  ),
   'seccion.certificados': lazyScreen(
     () => import('../screens/reports/CertificatesReportScreen'),
     'CertificatesReportScreen',
@@ -68,6 +76,10 @@ export const routeTable = {
   'seccion.cxc': lazyScreen(
     () => import('../screens/reports/ReceivablesReportScreen'),
     'ReceivablesReportScreen',
+  ),
+  'seccion.autorizarAnularDocumento': lazyScreen(
+    () => import('../screens/operations/documents/DocumentAuthorizationScreen'),
+    'DocumentAuthorizationScreen',
   ),
   cerrarSesion: LoginScreen,
 } as const satisfies Record<Exclude<RouteName, NotBuilt>, Screen>;
