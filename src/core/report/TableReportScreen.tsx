@@ -21,7 +21,6 @@ import {
   type TableReportState,
 } from './tableReport';
 import { useAlive, useLoadState } from './useLoadState';
-import { usePageVisit } from './usePageVisit';
 import './tableReport.css';
 
 // One list per view, so the table sees the same columns at every draw.
@@ -43,19 +42,6 @@ function tableColumns(view: ReportView): ReportColumn<ReportRow>[] {
 
 /** One table report: its filter panel, its sortable table and its totals line. */
 export function TableReportScreen<View extends string>({ report }: { report: TableReport<View> }) {
-  const visit = usePageVisit();
-  return (
-    <IonPage className="tq-table-report-page">
-      <ScreenAppBar title={report.title} />
-      <IonContent scrollY={false} onClick={report.tapHidesKeyboard ? hideKeyboardOnTap : undefined}>
-        {visit !== null && <TableReportVisit key={visit} report={report} />}
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/** What one visit of the screen holds: it goes when the user leaves. */
-function TableReportVisit<View extends string>({ report }: { report: TableReport<View> }) {
   const state = getAppState();
   const operations = useMemo(() => tableReportOperations(report), [report]);
   const alive = useAlive();
@@ -74,9 +60,14 @@ function TableReportVisit<View extends string>({ report }: { report: TableReport
   );
 
   return (
-    <LoadStateView load={filters}>
-      {() => <ReportBody report={report} table={table} onSearch={search} onSort={sort} />}
-    </LoadStateView>
+    <IonPage className="tq-table-report-page">
+      <ScreenAppBar title={report.title} />
+      <IonContent scrollY={false} onClick={report.tapHidesKeyboard ? hideKeyboardOnTap : undefined}>
+        <LoadStateView load={filters}>
+          {() => <ReportBody report={report} table={table} onSearch={search} onSort={sort} />}
+        </LoadStateView>
+      </IonContent>
+    </IonPage>
   );
 }
 
