@@ -78,12 +78,14 @@ try {
       await page.close();
     }
     const ms = (n: number) => `${n.toFixed(0).padStart(4)} ms`;
-    console.log(`CPU slowed ${CPU_SLOWDOWN}×, 412×915, ${ROWS} rows, median of ${RUNS * 2} taps`);
+    console.log(`CPU slowed ${CPU_SLOWDOWN}×, 412×915, ${ROWS} rows, median of ${RUNS} runs`);
     HEADERS.forEach((header, column) => {
-      const total = median(taps[column]!.map((t) => t.total));
-      const ordering = median(taps[column]!.map((t) => t.ordering));
+      // Taps alternate: the first on a column, then the one that turns it ascending.
+      const nth = (tap: number) => taps[column]!.filter((_, i) => i % 2 === tap);
+      const line = (tap: number) =>
+        `${ms(median(nth(tap).map((t) => t.total)))} (ordering ${ms(median(nth(tap).map((t) => t.ordering)))})`;
       console.log(
-        `${`"${header}":`.padEnd(12)} tap to painted ${ms(total)} (ordering ${ms(ordering)})  (goal < 300 ms)`,
+        `${`"${header}":`.padEnd(12)} first tap ${line(0)}, second ${line(1)}  (goal < 300 ms)`,
       );
     });
     console.log(

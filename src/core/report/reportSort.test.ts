@@ -101,6 +101,8 @@ describe('sortReportRows', () => {
       }),
       fc.string({ maxLength: 12 }).map((tail) => `Cliente ${tail}`),
       fc.string({ unit: 'binary', maxLength: 4 }),
+      // Plain letters first, a high code unit past the first packed ones.
+      fc.string({ unit: 'binary', maxLength: 3 }).map((tail) => `abcdefgh${tail}`),
     );
     fc.assert(
       fc.property(fc.array(texts, { maxLength: 200 }), (values) => {

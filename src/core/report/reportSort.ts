@@ -52,7 +52,7 @@ const DIGITS = 1 << DIGIT_BITS;
  * Positions in order of the greatest number first, equal keys in their given order: an LSD radix
  * sort on the keys' bits, a few linear passes instead of a comparison per pair.
  */
-function descendingNumberOrder(keys: Float64Array): Uint32Array {
+function descendingNumberOrder(keys: Float64Array, from?: Uint32Array): Uint32Array {
   const count = keys.length;
   // Two 32-bit halves per key, little-endian: low word first.
   const words = new Uint32Array(keys.buffer);
@@ -72,8 +72,10 @@ function descendingNumberOrder(keys: Float64Array): Uint32Array {
     high[i] = ~hi >>> 0;
     low[i] = ~lo >>> 0;
   }
-  let order = new Uint32Array(count);
-  for (let i = 0; i < count; i++) order[i] = i;
+  // Each pass keeps the order it is given among equal digits, so a sort that starts from an
+  // earlier one keeps that one among equal keys.
+  let order = from ? from.slice() : new Uint32Array(count);
+  if (!from) for (let i = 0; i < count; i++) order[i] = i;
   let next = new Uint32Array(count);
   const counts = new Uint32Array(DIGITS);
   for (const [word, shift] of [
@@ -117,41 +119,63 @@ function descendingOrder(rows: readonly ReportRow[], comparator: Comparator): Ar
   return descendingTextOrder(rows.map(key));
 }
 
-/** Shared by every key: the texts differ only after it. */
+/**
+ * Shared by every key: the texts differ only after it. The prefix that the least and the greatest
+ * text share is the one all of them share, so only those two are read unit by unit.
+ */
 function commonPrefixLength(keys: readonly string[]): number {
-  const first = keys[0] ?? '';
-  let common = first.length;
-  for (let i = 1; i < keys.length && common > 0; i++) {
-    const text = keys[i]!;
-    const limit = Math.min(common, text.length);
-    let same = 0;
-    while (same < limit && text.charCodeAt(same) === first.charCodeAt(same)) same++;
-    common = same;
+  if (keys.length === 0) return 0;
+  let least = keys[0]!;
+  let greatest = least;
+  for (const text of keys) {
+    if (text < least) least = text;
+    else if (text > greatest) greatest = text;
   }
-  return common;
+  const limit = Math.min(least.length, greatest.length);
+  let same = 0;
+  while (same < limit && least.charCodeAt(same) === greatest.charCodeAt(same)) same++;
+  return same;
 }
 
-const PACKED_UNITS = 3;
-const UNIT_SPAN = 0x20000;
+// Packed units stay below 2^52, so every packed number is exact.
+const PACKED_BITS = 52;
+const MOST_UNITS = 7;
 
 /**
  * Positions in code unit order of the texts, greatest first, equal texts in their given order.
- * Three code units after the common prefix, packed into one exact number (a missing unit below
- * every real one), go through the radix sort; only runs that share them are compared in full.
+ * The code units after the common prefix, as many as fit exactly into one number (a missing unit
+ * below every real one), and as many again into a second, go through the radix sort; only runs
+ * that share both are compared in full.
  */
 function descendingTextOrder(keys: readonly string[]): Uint32Array {
   const count = keys.length;
   const common = commonPrefixLength(keys);
-  const packed = new Float64Array(count);
+  let highest = 0;
   for (let i = 0; i < count; i++) {
     const text = keys[i]!;
-    let value = 0;
-    for (let unit = common; unit < common + PACKED_UNITS; unit++) {
-      value = value * UNIT_SPAN + (unit < text.length ? text.charCodeAt(unit) + 1 : 0);
-    }
-    packed[i] = value;
+    const end = Math.min(text.length, common + 2 * MOST_UNITS);
+    for (let unit = common; unit < end; unit++) highest = Math.max(highest, text.charCodeAt(unit));
   }
-  const order = descendingNumberOrder(packed);
+  // Each unit is stored plus one, 0 standing for "no unit here".
+  const bits = Math.max(1, Math.ceil(Math.log2(highest + 2)));
+  const units = Math.min(MOST_UNITS, Math.floor(PACKED_BITS / bits));
+  const span = 2 ** bits;
+  const pack = (first: number) => {
+    const packed = new Float64Array(count);
+    for (let i = 0; i < count; i++) {
+      const text = keys[i]!;
+      let value = 0;
+      for (let unit = first; unit < first + units; unit++) {
+        value = value * span + (unit < text.length ? text.charCodeAt(unit) + 1 : 0);
+      }
+      packed[i] = value;
+    }
+    return packed;
+  };
+  // Two levels: the units after the first ones order the ties of the first ones.
+  const packed = pack(common);
+  const further = pack(common + units);
+  const order = descendingNumberOrder(packed, descendingNumberOrder(further));
   const compare = (i: number, j: number) => {
     const left = keys[i]!;
     const right = keys[j]!;
@@ -159,7 +183,12 @@ function descendingTextOrder(keys: readonly string[]): Uint32Array {
   };
   let start = 0;
   for (let end = 1; end <= count; end++) {
-    if (end < count && packed[order[end]!] === packed[order[start]!]) continue;
+    if (
+      end < count &&
+      packed[order[end]!] === packed[order[start]!] &&
+      further[order[end]!] === further[order[start]!]
+    )
+      continue;
     if (end - start > 1) {
       // A plain array's sort is stable, so equal texts keep their order.
       const run = Array.from(order.subarray(start, end)).sort(compare);
