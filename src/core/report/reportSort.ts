@@ -199,23 +199,61 @@ function descendingTextOrder(keys: readonly string[]): Uint32Array {
   return order;
 }
 
+/** What is known of the rows' order: sorted by a comparator, greatest first or smallest first. */
+export interface KnownOrder {
+  readonly by: Comparator;
+  readonly descending: boolean;
+}
+
+// Rows smallest key first turned greatest first, equal keys keeping their order among themselves:
+// what a stable descending sort gives for them, in one pass.
+function reverseGroups(rows: readonly ReportRow[], comparator: Comparator): ReportRow[] {
+  const sorted: ReportRow[] = [];
+  let end = rows.length;
+  while (end > 0) {
+    let start = end - 1;
+    while (start > 0 && comparator(rows[start - 1]!, rows[end - 1]!) === 0) start--;
+    for (let i = start; i < end; i++) sorted.push(rows[i]!);
+    end = start;
+  }
+  return sorted;
+}
+
 /**
  * The rows after a tap: sorted greatest key first with the comparator (when the column has one),
  * then reversed when the direction is ascending. Equal keys keep their earlier order in the
- * descending sort, so the reversal of an ascending one puts them in the opposite order.
+ * descending sort, so the reversal of an ascending one puts them in the opposite order. Rows whose
+ * order by the same comparator is known are turned around without sorting, with the same result.
  */
 export function sortReportRows(
   rows: readonly ReportRow[],
   comparator: Comparator | undefined,
   ascending: boolean,
+  known?: KnownOrder,
 ): ReportRow[] {
   const count = rows.length;
-  const sorted = new Array<ReportRow>(count);
-  if (comparator === undefined) {
-    for (let i = 0; i < count; i++) sorted[i] = rows[ascending ? count - 1 - i : i]!;
-    return sorted;
+  let descending: readonly ReportRow[];
+  if (comparator === undefined) descending = rows;
+  else if (known?.by === comparator) {
+    descending = known.descending ? rows : reverseGroups(rows, comparator);
+  } else {
+    const order = descendingOrder(rows, comparator);
+    const sorted = new Array<ReportRow>(count);
+    for (let i = 0; i < count; i++) sorted[i] = rows[order[i]!]!;
+    descending = sorted;
   }
-  const order = descendingOrder(rows, comparator);
-  for (let i = 0; i < count; i++) sorted[i] = rows[order[ascending ? count - 1 - i : i]!]!;
-  return sorted;
+  const result = new Array<ReportRow>(count);
+  for (let i = 0; i < count; i++) result[i] = descending[ascending ? count - 1 - i : i]!;
+  return result;
+}
+
+/** What is known of the order after `sortReportRows`. */
+export function orderAfterSort(
+  comparator: Comparator | undefined,
+  ascending: boolean,
+  known: KnownOrder | undefined,
+): KnownOrder | undefined {
+  if (comparator !== undefined) return { by: comparator, descending: !ascending };
+  // Without a comparator the rows only turn round when the direction becomes ascending.
+  return known && ascending ? { by: known.by, descending: !known.descending } : known;
 }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../state/AppState';
 import { compareByAmountDesc, compareByNameDesc } from './reportSort';
@@ -61,6 +62,33 @@ describe('table report steps', () => {
     expect([names(table), table.sortColumn, table.ascending]).toEqual([['b', 'c', 'a'], 1, true]);
     table = sortTableReport(report, table, 1, state);
     expect(names(table)).toEqual(['a', 'c', 'b']);
+  });
+
+  it('any run of taps gives what sorting afresh at every tap gives, ties included', () => {
+    const report = sample({ totals: 'build', resetSort: false });
+    const { sort } = report.views.short;
+    const row = fc
+      .record({ nombre: fc.constantFrom('a', 'b', 'c'), monto: fc.constantFrom('1', '2', '3') })
+      .map((fields) => reportRow(fields));
+    fc.assert(
+      fc.property(
+        fc.array(row, { maxLength: 40 }),
+        fc.array(fc.constantFrom(0, 1, 4), { maxLength: 12 }),
+        (start, taps) => {
+          let table: TableReportState = { ...initReportScreenFields(), rows: start };
+          let expected = [...start];
+          let ascending = true;
+          for (const column of taps) {
+            table = sortTableReport(report, table, column, state);
+            ascending = !ascending;
+            const comparator = sort[column];
+            expected = comparator ? [...expected].sort(comparator) : [...expected];
+            if (ascending) expected.reverse();
+            expect(table.rows.every((r, i) => r === expected[i])).toBe(true);
+          }
+        },
+      ),
+    );
   });
 
   it('a column without a comparator reverses the rows on every tap that turns the flag ascending', () => {

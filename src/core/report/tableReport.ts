@@ -6,7 +6,12 @@ import type { FilterLayout } from '../views/filters/filterLayout';
 import type { WidthClass } from '../views/tableLayout';
 import type { TotalsCell } from '../views/TotalsRow';
 import type { BodyKeys } from './requestBody';
-import { sortReportRows as sortRows, type Comparator } from './reportSort';
+import {
+  orderAfterSort,
+  sortReportRows as sortRows,
+  type Comparator,
+  type KnownOrder,
+} from './reportSort';
 import { totalText, type ReportTotals, type TotalKey } from './reportTotals';
 
 /** A value fixed for the screen, or one chosen from the state (the collections variants). */
@@ -83,6 +88,8 @@ export interface TableReportState {
   readonly mode: boolean;
   /** In the order shown. */
   readonly rows: readonly ReportRow[];
+  /** The rows' order when a sort made it, so that the next tap need not sort them again. */
+  readonly order?: KnownOrder | undefined;
 }
 
 export function initReportScreenFields(): TableReportState {
@@ -110,7 +117,8 @@ export function sortTableReport<View extends string>(
     ...table,
     sortColumn: column,
     ascending,
-    rows: sortRows(table.rows, comparator, ascending),
+    rows: sortRows(table.rows, comparator, ascending, table.order),
+    order: orderAfterSort(comparator, ascending, table.order),
   };
 }
 
@@ -124,6 +132,7 @@ export function applySearchRows<View extends string>(
   const { mode, totals, resetSort } = report.afterSearch;
   return {
     rows,
+    order: undefined,
     totals: totals === 'search' ? report.computeTotals(rows) : table.totals,
     mode: mode ? mode(state) : table.mode,
     sortColumn: resetSort ? null : table.sortColumn,
