@@ -29,7 +29,10 @@ export const routeTable = {
   'seccion.variablesFinancieras': null,
   'seccion.variablesTrimestral': null,
   'seccion.historialCliente': null,
-  'seccion.historialProducto': null,
+  'seccion.historialProducto': lazyScreen(
+    () => import('../screens/reports/productHistory/ProductHistoryScreen'),
+    'ProductHistoryScreen',
+  ),
   'seccion.certificados': null,
   'seccion.cxp': null,
   'seccion.cxc': null,
