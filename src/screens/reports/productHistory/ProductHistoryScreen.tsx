@@ -12,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
+  useIonViewDidLeave,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { hideKeyboardOnTap } from '../../../core/views/keyboard';
@@ -31,6 +32,12 @@ type Tab = (typeof TABS)[number];
 export function ProductHistoryScreen() {
   const router = useIonRouter();
   const [tab, setTab] = useState<Tab>('Datos');
+  // The router may keep a left page and show it again on the next entry: start it afresh.
+  const [entry, setEntry] = useState(0);
+  useIonViewDidLeave(() => {
+    setTab('Datos');
+    setEntry((count) => count + 1);
+  });
   const panel = (name: Tab, content: ReactNode) => (
     <div
       key={name}
@@ -76,7 +83,7 @@ export function ProductHistoryScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} onClick={hideKeyboardOnTap}>
-        <div className="tq-product-tabs-body">
+        <div className="tq-product-tabs-body" key={entry}>
           {panel('Datos', <ProductDataTab />)}
           {panel('Ventas', <ProductMovementTab list="productSales" />)}
           {panel('Compras', <ProductMovementTab list="productPurchases" />)}

@@ -1,5 +1,7 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { IonModal, createAnimation, type Animation } from '@ionic/react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { createPortal, flushSync } from 'react-dom';
+import { createAnimation, modalController, type Animation } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { Virtuoso } from 'react-virtuoso';
 import { TextController } from '../../../core/state/textController';
 import { withBusyOverlay } from '../../../core/views/busyOverlay';
@@ -39,46 +41,54 @@ function fade(base: HTMLElement, opening: boolean): Animation {
 
 /**
  * The search dialog and the way to show it. `pick()` opens it and gives the tapped product, or
- * nothing when it is closed another way (its close button, the barrier). Put `dialog` in the tree.
+ * nothing when it is closed another way (its close button, the barrier). Put `dialog` in the tree:
+ * the view is drawn through a portal, so it keeps the screen's providers.
  */
 export function useProductSearchDialog(): {
   dialog: ReactNode;
   pick: () => Promise<ProductChoice | undefined>;
 } {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const resolver = useRef<((product: ProductChoice | undefined) => void) | undefined>(undefined);
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState<{ container: HTMLElement; modal: HTMLIonModalElement }>();
 
-  const pick = useCallback(
-    () =>
-      new Promise<ProductChoice | undefined>((resolve) => {
-        resolver.current?.(undefined);
-        resolver.current = resolve;
-        setOpen(true);
-      }),
-    [],
-  );
+  const pick = useCallback(async (): Promise<ProductChoice | undefined> => {
+    const container = document.createElement('div');
+    container.className = 'tq-product-search-host';
+    let modal: HTMLIonModalElement;
+    try {
+      defineModal();
+      modal = await modalController.create({
+        component: container,
+        cssClass: 'tq-product-search-dialog',
+        backdropDismiss: true,
+        // With a focus trap, Ionic hides the page from assistive technology until every
+        // trapping overlay has gone, and a search's busy overlay still leaving when a tile is
+        // tapped leaves the page hidden for good.
+        focusTrap: false,
+        enterAnimation: (base: HTMLElement) => fade(base, true),
+        leaveAnimation: (base: HTMLElement) => fade(base, false),
+      });
+    } catch {
+      return undefined;
+    }
+    // In its container before the dialog measures it.
+    flushSync(() => setOpen({ container, modal }));
+    try {
+      await modal.present();
+      const { data, role } = await modal.onDidDismiss<ProductChoice>();
+      return role === PICKED ? data : undefined;
+    } catch {
+      return undefined;
+    } finally {
+      setOpen((current) => (current?.modal === modal ? undefined : current));
+    }
+  }, []);
 
-  const dialog = (
-    <IonModal
-      ref={modal}
-      isOpen={open}
-      className="tq-product-search-dialog"
-      enterAnimation={(base: HTMLElement) => fade(base, true)}
-      leaveAnimation={(base: HTMLElement) => fade(base, false)}
-      onDidDismiss={(event) => {
-        setOpen(false);
-        const picked =
-          event.detail.role === PICKED ? (event.detail.data as ProductChoice) : undefined;
-        resolver.current?.(picked);
-        resolver.current = undefined;
-      }}
-    >
-      {open && (
-        <ProductSearchDialog onPick={(product) => void modal.current?.dismiss(product, PICKED)} />
-      )}
-    </IonModal>
-  );
+  const dialog =
+    open &&
+    createPortal(
+      <ProductSearchDialog onPick={(product) => void open.modal.dismiss(product, PICKED)} />,
+      open.container,
+    );
   return { dialog, pick };
 }
 

@@ -1,0 +1,179 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SALES = { username: 'ventas', password: 'ventas123' };
+const SHOTS = 'test-results/screens';
+const HISTORY_URL = '**/velorin/api/traerHistoricoProducto';
+
+async function signInAndOpenHistory(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill(SALES.username);
+  await page.getByLabel('Contraseña', { exact: true }).fill(SALES.password);
+  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+  await openHistoryFromMenu(page);
+}
+
+async function openHistoryFromMenu(page: Page): Promise<void> {
+  await page.locator('.tq-menu-tile-label', { hasText: 'Historial de Producto' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Histórico Producto' })).toBeVisible();
+}
+
+const picker = (page: Page) => page.locator('.tq-product-picker-text');
+const activePanel = (page: Page) => page.locator('.tq-product-tab:not(.tq-product-tab-hidden)');
+
+async function chooseRange(page: Page, preset: string): Promise<void> {
+  await page.locator('ion-select.tq-date-range-dropdown').click();
+  await page.getByRole('radio', { name: preset }).click();
+  await expect(page.locator('ion-select.tq-date-range-dropdown')).toContainText(preset);
+}
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await page.locator('ion-segment-button', { hasText: name }).click();
+  await expect(activePanel(page)).toHaveAttribute('aria-label', name);
+}
+
+test.describe('product history', () => {
+  test('picks a product in the search dialog, loads its history and walks the four tabs', async ({
+    page,
+  }) => {
+    const sent: Record<string, unknown>[] = [];
+    await page.route(HISTORY_URL, async (route) => {
+      sent.push(route.request().postDataJSON() as Record<string, unknown>);
+      await route.continue();
+    });
+    await signInAndOpenHistory(page);
+    await expect(picker(page)).toHaveText('Producto*');
+
+    // Nothing chosen yet: the snack bar, and no request.
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.locator('ion-toast')).toContainText('El producto es obligatorio');
+    expect(sent).toEqual([]);
+    await chooseRange(page, 'Este año');
+
+    await picker(page).click();
+    const dialog = page.locator('ion-modal.tq-product-search-dialog');
+    await expect(dialog.getByText('Seleccionar Producto')).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'Buscar Producto' }).fill('martillo');
+    await dialog.getByRole('textbox', { name: 'Buscar Producto' }).press('Enter');
+    const tiles = dialog.getByRole('listitem');
+    await expect(tiles.first()).toHaveText('FER-0001 - Martillo de uña 16 oz');
+    await expect(dialog.getByText('FER-1002 - Martillo de bola 12 oz')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/product-search-dialog.png` });
+
+    // Clearing keeps the results; an empty search lists the whole catalogue, still fluid.
+    await dialog.getByRole('button', { name: 'Borrar' }).click();
+    await expect(dialog.getByRole('textbox', { name: 'Buscar Producto' })).toHaveValue('');
+    await expect(tiles.first()).toHaveText('FER-0001 - Martillo de uña 16 oz');
+    await dialog.getByRole('button', { name: 'Buscar' }).click();
+    await expect(dialog.getByText('FER-0002 - Destornillador de estría 6"')).toBeVisible();
+    expect(await tiles.count()).toBeLessThan(60);
+    await dialog.getByRole('textbox', { name: 'Buscar Producto' }).fill('martillo de bola 16');
+    await dialog.getByRole('button', { name: 'Buscar' }).click();
+    await expect(tiles).toHaveCount(1);
+    await tiles.first().click();
+    await expect(dialog).toHaveCount(0);
+
+    // The choice shows at once; nothing is loaded until "Buscar".
+    await expect(picker(page)).toHaveText('Martillo de bola 16 oz');
+    expect(sent).toEqual([]);
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/Código\s*FER-1003/);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ id_usuario: '17', producto: 'FER-1003' });
+    expect(String(sent[0]?.desde)).toMatch(/^\d{4}0101$/);
+    // The service pads the reference; the tile shows it trimmed.
+    await expect(page.locator('.tq-product-data-tile', { hasText: 'Referencia' })).toHaveText(
+      /ReferenciaFE-1003$/,
+    );
+    await page.screenshot({ path: `${SHOTS}/product-history-data.png` });
+
+    for (const tab of ['Ventas', 'Compras', 'Existencias']) {
+      await openTab(page, tab);
+      const panel = activePanel(page);
+      await expect(panel.getByRole('columnheader')).toHaveText([
+        'DESCRIPCIÓN',
+        'CANTIDAD',
+        'MONTO',
+      ]);
+      const headers = panel.getByRole('heading');
+      await expect(headers.first()).toBeVisible();
+      const texts = await headers.allTextContents();
+      // Groups in descending order of their text.
+      expect(texts).toEqual([...texts].sort().reverse());
+      await page.screenshot({ path: `${SHOTS}/product-history-${tab.toLowerCase()}.png` });
+    }
+
+    // Each warehouse closes with a "TOTAL" row that sums its lines.
+    const stock = activePanel(page);
+    const firstTotal = stock.locator('.tq-grouped-total').first();
+    await expect(firstTotal).toContainText('TOTAL');
+    const sums = await stock.locator('.tq-grouped-row').evaluateAll((rows) => {
+      const numbers: number[][] = [];
+      for (const row of rows) {
+        const cells = [...row.querySelectorAll('[role=cell]')].map((c) => c.textContent ?? '');
+        numbers.push([
+          Number(cells[1]?.replaceAll(',', '')),
+          Number(cells[2]?.replaceAll(',', '')),
+        ]);
+        if (cells[0] === 'TOTAL') break;
+      }
+      return numbers;
+    });
+    const total = sums.pop();
+    expect(total).toEqual([
+      sums.reduce((s, [q = 0]) => s + q, 0),
+      Number(sums.reduce((s, [, m = 0]) => s + m, 0).toFixed(2)),
+    ]);
+
+    // The sales list scrolls, and keeps its place across a tab change.
+    await openTab(page, 'Ventas');
+    const scroller = activePanel(page).locator('.tq-grouped-scroller');
+    await scroller.evaluate((element) => element.scrollTo({ top: 900 }));
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(900);
+    await openTab(page, 'Datos');
+    await expect(picker(page)).toHaveText('Martillo de bola 16 oz');
+    await openTab(page, 'Ventas');
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(900);
+
+    // Out of the section and back: the last results, and no product chosen.
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
+    await openHistoryFromMenu(page);
+    await expect(picker(page)).toHaveText('Producto*');
+    await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/Código\s*FER-1003/);
+    await openTab(page, 'Ventas');
+    await expect(activePanel(page).locator('.tq-grouped-total').first()).toBeVisible();
+  });
+
+  test('a failed load keeps the lists, and the barrier closes the dialog without a choice', async ({
+    page,
+  }) => {
+    await signInAndOpenHistory(page);
+    await picker(page).click();
+    const dialog = page.locator('ion-modal.tq-product-search-dialog');
+    await dialog.getByRole('button', { name: 'Buscar' }).click();
+    await dialog.getByRole('listitem').first().click();
+    await expect(picker(page)).toHaveText('Martillo de uña 16 oz');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/FER-0001/);
+
+    await page.route(HISTORY_URL, (route) =>
+      route.fulfill({
+        status: 500,
+        json: { title: 'Error interno', message: 'Base de datos caída' },
+      }),
+    );
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Error interno');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/FER-0001/);
+
+    await picker(page).click();
+    await expect(dialog.getByText('Seleccionar Producto')).toBeVisible();
+    // A new opening starts empty.
+    await expect(dialog.getByRole('listitem')).toHaveCount(0);
+    await page.mouse.click(5, 400);
+    await expect(dialog).toHaveCount(0);
+    await expect(picker(page)).toHaveText('Martillo de uña 16 oz');
+  });
+});
