@@ -20,6 +20,12 @@ async function openHistoryFromMenu(page: Page): Promise<void> {
 const picker = (page: Page) => page.locator('.tq-product-picker-text');
 const activePanel = (page: Page) => page.locator('.tq-product-tab:not(.tq-product-tab-hidden)');
 
+/** No busy overlay or snack bar left over the screen. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+}
+
 async function chooseRange(page: Page, preset: string): Promise<void> {
   await page.locator('ion-select.tq-date-range-dropdown').click();
   await page.getByRole('radio', { name: preset }).click();
@@ -57,6 +63,7 @@ test.describe('product history', () => {
     const tiles = dialog.getByRole('listitem');
     await expect(tiles.first()).toHaveText('FER-0001 - Martillo de uña 16 oz');
     await expect(dialog.getByText('FER-1002 - Martillo de bola 12 oz')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/product-search-dialog.png` });
 
     // Clearing keeps the results; an empty search lists the whole catalogue, still fluid.
@@ -84,6 +91,7 @@ test.describe('product history', () => {
     await expect(page.locator('.tq-product-data-tile', { hasText: 'Referencia' })).toHaveText(
       /ReferenciaFE-1003$/,
     );
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/product-history-data.png` });
 
     for (const tab of ['Ventas', 'Compras', 'Existencias']) {
