@@ -1,23 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  openProductHistoryAsSales,
+  openProductHistoryFromMenu,
+  pickerText,
+} from './productHistoryKit';
 
-const SALES = { username: 'ventas', password: 'ventas123' };
 const SHOTS = 'test-results/screens';
 const HISTORY_URL = '**/velorin/api/traerHistoricoProducto';
 
-async function signInAndOpenHistory(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill(SALES.username);
-  await page.getByLabel('Contraseña', { exact: true }).fill(SALES.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await openHistoryFromMenu(page);
-}
-
-async function openHistoryFromMenu(page: Page): Promise<void> {
-  await page.locator('.tq-menu-tile-label', { hasText: 'Historial de Producto' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Histórico Producto' })).toBeVisible();
-}
-
-const picker = (page: Page) => page.locator('.tq-product-picker-text');
 const activePanel = (page: Page) => page.locator('.tq-product-tab:not(.tq-product-tab-hidden)');
 
 /** No busy overlay or snack bar left over the screen. */
@@ -35,6 +25,7 @@ async function chooseRange(page: Page, preset: string): Promise<void> {
 async function openTab(page: Page, name: string): Promise<void> {
   await page.locator('ion-segment-button', { hasText: name }).click();
   await expect(activePanel(page)).toHaveAttribute('aria-label', name);
+  await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText(name);
 }
 
 test.describe('product history', () => {
@@ -46,8 +37,13 @@ test.describe('product history', () => {
       sent.push(route.request().postDataJSON() as Record<string, unknown>);
       await route.continue();
     });
-    await signInAndOpenHistory(page);
-    await expect(picker(page)).toHaveText('Producto*');
+    const listings: unknown[] = [];
+    await page.route('**/velorin/api/traerListado', async (route) => {
+      listings.push(route.request().postDataJSON());
+      await route.continue();
+    });
+    await openProductHistoryAsSales(page);
+    await expect(pickerText(page)).toHaveText('Producto*');
 
     // Nothing chosen yet: the snack bar, and no request.
     await page.getByRole('button', { name: 'Buscar' }).click();
@@ -55,7 +51,7 @@ test.describe('product history', () => {
     expect(sent).toEqual([]);
     await chooseRange(page, 'Este año');
 
-    await picker(page).click();
+    await pickerText(page).click();
     const dialog = page.locator('ion-modal.tq-product-search-dialog');
     await expect(dialog.getByText('Seleccionar Producto')).toBeVisible();
     await dialog.getByRole('textbox', { name: 'Buscar Producto' }).fill('martillo');
@@ -70,8 +66,10 @@ test.describe('product history', () => {
     await dialog.getByRole('button', { name: 'Borrar' }).click();
     await expect(dialog.getByRole('textbox', { name: 'Buscar Producto' })).toHaveValue('');
     await expect(tiles.first()).toHaveText('FER-0001 - Martillo de uña 16 oz');
+    expect(listings).toHaveLength(1);
     await dialog.getByRole('button', { name: 'Buscar' }).click();
     await expect(dialog.getByText('FER-0002 - Destornillador de estría 6"')).toBeVisible();
+    expect(listings[1]).toMatchObject({ codigo: '' });
     expect(await tiles.count()).toBeLessThan(60);
     await dialog.getByRole('textbox', { name: 'Buscar Producto' }).fill('martillo de bola 16');
     await dialog.getByRole('button', { name: 'Buscar' }).click();
@@ -80,7 +78,7 @@ test.describe('product history', () => {
     await expect(dialog).toHaveCount(0);
 
     // The choice shows at once; nothing is loaded until "Buscar".
-    await expect(picker(page)).toHaveText('Martillo de bola 16 oz');
+    await expect(pickerText(page)).toHaveText('Martillo de bola 16 oz');
     expect(sent).toEqual([]);
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/Código\s*FER-1003/);
@@ -138,15 +136,15 @@ test.describe('product history', () => {
     await scroller.evaluate((element) => element.scrollTo({ top: 900 }));
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(900);
     await openTab(page, 'Datos');
-    await expect(picker(page)).toHaveText('Martillo de bola 16 oz');
+    await expect(pickerText(page)).toHaveText('Martillo de bola 16 oz');
     await openTab(page, 'Ventas');
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(900);
 
     // Out of the section and back: the last results, and no product chosen.
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
-    await openHistoryFromMenu(page);
-    await expect(picker(page)).toHaveText('Producto*');
+    await openProductHistoryFromMenu(page);
+    await expect(pickerText(page)).toHaveText('Producto*');
     await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/Código\s*FER-1003/);
     await openTab(page, 'Ventas');
     await expect(activePanel(page).locator('.tq-grouped-total').first()).toBeVisible();
@@ -155,12 +153,12 @@ test.describe('product history', () => {
   test('a failed load keeps the lists, and the barrier closes the dialog without a choice', async ({
     page,
   }) => {
-    await signInAndOpenHistory(page);
-    await picker(page).click();
+    await openProductHistoryAsSales(page);
+    await pickerText(page).click();
     const dialog = page.locator('ion-modal.tq-product-search-dialog');
     await dialog.getByRole('button', { name: 'Buscar' }).click();
     await dialog.getByRole('listitem').first().click();
-    await expect(picker(page)).toHaveText('Martillo de uña 16 oz');
+    await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/FER-0001/);
 
@@ -176,12 +174,12 @@ test.describe('product history', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/FER-0001/);
 
-    await picker(page).click();
+    await pickerText(page).click();
     await expect(dialog.getByText('Seleccionar Producto')).toBeVisible();
     // A new opening starts empty.
     await expect(dialog.getByRole('listitem')).toHaveCount(0);
     await page.mouse.click(5, 400);
     await expect(dialog).toHaveCount(0);
-    await expect(picker(page)).toHaveText('Martillo de uña 16 oz');
+    await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
   });
 });

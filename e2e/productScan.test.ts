@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath.ts';
 import { demoProducts } from '../service-stub/demoProducts.ts';
 import { fakeCameraArgs } from '../src/core/views/barcode/testing/fakeCamera.ts';
+import { openProductHistoryAsSales, pickerText } from './productHistoryKit';
 
 // A generated product of the sales business; the fake camera shows its barcode.
 const product = demoProducts().find((p) => p.codigo_articulo === 'PIN-1040');
@@ -24,15 +25,11 @@ test('scanning a product barcode picks that product and loads its history at onc
     lookups.push(route.request().postDataJSON());
     await route.continue();
   });
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill('ventas');
-  await page.getByLabel('Contraseña', { exact: true }).fill('ventas123');
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await page.locator('.tq-menu-tile-label', { hasText: 'Historial de Producto' }).click();
-  await expect(page.locator('.tq-product-picker-text')).toHaveText('Producto*');
+  await openProductHistoryAsSales(page);
+  await expect(pickerText(page)).toHaveText('Producto*');
 
   await page.getByRole('button', { name: 'Escanear Código de Barra' }).click();
-  await expect(page.locator('.tq-product-picker-text')).toHaveText(product.descripcion ?? '', {
+  await expect(pickerText(page)).toHaveText(product.descripcion ?? '', {
     timeout: 15_000,
   });
   expect(lookups).toEqual([
@@ -46,4 +43,22 @@ test('scanning a product barcode picks that product and loads its history at onc
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/product-history-scanned.png` });
+});
+
+test('a scanned code the service does not know leaves the picker as it was', async ({ page }) => {
+  let histories = 0;
+  await page.route('**/velorin/api/searchProduct', (route) => route.fulfill({ json: [] }));
+  await page.route('**/velorin/api/traerHistoricoProducto', async (route) => {
+    histories += 1;
+    await route.continue();
+  });
+  await openProductHistoryAsSales(page);
+
+  await page.getByRole('button', { name: 'Escanear Código de Barra' }).click();
+  await expect(page.locator('ion-toast')).toContainText('No se ha encontrado un producto...', {
+    timeout: 15_000,
+  });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(pickerText(page)).toHaveText('Producto*');
+  expect(histories).toBe(0);
 });
