@@ -4,7 +4,7 @@ import { createAnimation, modalController, type Animation } from '@ionic/core/co
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { Virtuoso } from 'react-virtuoso';
 import { TextController } from '../../../core/state/textController';
-import { withBusyOverlay } from '../../../core/views/busyOverlay';
+import { withBusyOverlay } from '../../../core/feedback/busyOverlay';
 import { DialogTitleBar } from '../../../core/views/DialogTitleBar';
 import { useOwnedResource } from '../../../core/views/filters/useOwnedResource';
 import { hideKeyboard, hideKeyboardOnTap } from '../../../core/views/keyboard';

@@ -1,7 +1,7 @@
 import { searchProduct } from '../../../core/service/sharedRequests';
 import type { AppState } from '../../../core/state/AppState';
-import { withBusyOverlay } from '../../../core/views/busyOverlay';
-import { showErrorSnackBar } from '../../../core/views/dialogs';
+import { withBusyOverlay } from '../../../core/feedback/busyOverlay';
+import { showErrorSnackBar } from '../../../core/feedback/dialogs';
 import { hideKeyboard } from '../../../core/views/keyboard';
 import { productFromRecord, type ProductChoice } from './productChoice';
 import { requestProductHistory, storeProductHistory } from './productHistoryRequest';

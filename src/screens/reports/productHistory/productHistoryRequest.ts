@@ -1,9 +1,9 @@
 import { isJsonObject, ReplyShapeError } from '../../../core/records/recordReader';
 import { mapProductHistoryRows, type ProductHistoryRow } from '../../../core/records/reportRecords';
-import type { JsonValue } from '../../../core/service/json';
+import type { JsonValue } from '../../../core/records/json';
 import { postRaw, type RequestBody } from '../../../core/service/sharedRequests';
 import type { AppState } from '../../../core/state/AppState';
-import { showApiError } from '../../../core/views/dialogs';
+import { showApiError } from '../../../core/service/apiErrors';
 import { formatServiceDate } from '../../../core/views/formats';
 import type { ProductChoice } from './productChoice';
 import { addProductGroupTotals } from './productGroupTotals';

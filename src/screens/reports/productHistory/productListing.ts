@@ -2,7 +2,7 @@ import { ReplyShapeError } from '../../../core/records/recordReader';
 import { HttpMethod } from '../../../core/service/apiClient';
 import { requestFrame } from '../../../core/service/requestFrame';
 import type { RequestBody } from '../../../core/service/sharedRequests';
-import { showApiError } from '../../../core/views/dialogs';
+import { showApiError } from '../../../core/service/apiErrors';
 import { productsOfListing, type ProductChoice } from './productChoice';
 
 export const LISTING_PATH = '/traerListado';

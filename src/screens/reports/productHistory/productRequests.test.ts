@@ -6,7 +6,7 @@ import {
 } from '../../../core/service/testing/loopbackServer';
 import type { AppState } from '../../../core/state/AppState';
 import { getAppState, resetAppStateForTests } from '../../../core/state/appStateContext';
-import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/views/dialogTexts';
+import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/service/errorTexts';
 import { productTileTitle } from './productChoice';
 import {
   productHistoryBody,
@@ -17,7 +17,7 @@ import { requestProductListing } from './productListing';
 
 // Node has no document: the dialogs are recorded instead of drawn.
 const shown = vi.hoisted(() => [] as DialogText[]);
-vi.mock('../../../core/views/dialogs', () => ({
+vi.mock('../../../core/service/apiErrors', () => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
 }));
 
