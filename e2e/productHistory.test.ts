@@ -182,4 +182,40 @@ test.describe('product history', () => {
     await expect(dialog).toHaveCount(0);
     await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
   });
+
+  test('the search dialog stays fluid with thousands of products, and a failed search empties it', async ({
+    page,
+  }) => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      codigo_articulo: `GEN-${String(i + 1).padStart(5, '0')}`,
+      descripcion: `Artículo de prueba ${i + 1}`,
+    }));
+    await page.route('**/velorin/api/traerListado', (route) => route.fulfill({ json: many }));
+    await openProductHistoryAsSales(page);
+    await pickerText(page).click();
+    const dialog = page.locator('ion-modal.tq-product-search-dialog');
+    await dialog.getByRole('button', { name: 'Buscar' }).click();
+    const tiles = dialog.getByRole('listitem');
+    await expect(tiles.first()).toHaveText('GEN-00001 - Artículo de prueba 1');
+    // Only the lines on screen are drawn.
+    expect(await tiles.count()).toBeLessThan(60);
+    const scroller = dialog.locator('[data-virtuoso-scroller]');
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(dialog.getByText('GEN-05000 - Artículo de prueba 5000')).toBeVisible();
+    expect(await tiles.count()).toBeLessThan(60);
+
+    await page.unroute('**/velorin/api/traerListado');
+    await page.route('**/velorin/api/traerListado', (route) =>
+      route.fulfill({ status: 503, json: { title: 'Servicio no disponible' } }),
+    );
+    await dialog.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Servicio no disponible');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(tiles).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(pickerText(page)).toHaveText('Producto*');
+    await expect(page.getByRole('button', { name: 'Buscar' })).toBeVisible();
+  });
 });

@@ -42,6 +42,8 @@ test('scanning a product barcode picks that product and loads its history at onc
     `Código de barra${product.codigo_barra}`,
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The page is back in reach once the scanner and the overlays have gone.
+  await expect(page.getByRole('button', { name: 'Buscar' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/product-history-scanned.png` });
 });
 

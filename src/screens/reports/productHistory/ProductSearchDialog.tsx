@@ -5,6 +5,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { Virtuoso } from 'react-virtuoso';
 import { TextController } from '../../../core/state/textController';
 import { withBusyOverlay } from '../../../core/feedback/busyOverlay';
+import { revealPageIfNoOverlay } from '../../../core/feedback/overlayRelease';
 import { DialogTitleBar } from '../../../core/views/DialogTitleBar';
 import { useOwnedResource } from '../../../core/views/filters/useOwnedResource';
 import { hideKeyboard, hideKeyboardOnTap } from '../../../core/views/keyboard';
@@ -60,10 +61,6 @@ export function useProductSearchDialog(): {
         component: container,
         cssClass: 'tq-product-search-dialog',
         backdropDismiss: true,
-        // With a focus trap, Ionic hides the page from assistive technology until every
-        // trapping overlay has gone, and a search's busy overlay still leaving when a tile is
-        // tapped leaves the page hidden for good.
-        focusTrap: false,
         enterAnimation: (base: HTMLElement) => fade(base, true),
         leaveAnimation: (base: HTMLElement) => fade(base, false),
       });
@@ -75,6 +72,8 @@ export function useProductSearchDialog(): {
     try {
       await modal.present();
       const { data, role } = await modal.onDidDismiss<ProductChoice>();
+      // A search's busy overlay may still have been leaving.
+      revealPageIfNoOverlay();
       return role === PICKED ? data : undefined;
     } catch {
       return undefined;
