@@ -13,13 +13,35 @@ import {
   requestProductHistory,
   storeProductHistory,
 } from './productHistoryRequest';
+import {
+  findProductByCode,
+  loadProductHistory,
+  PRODUCT_NOT_FOUND,
+  PRODUCT_REQUIRED,
+} from './productHistoryActions';
 import { requestProductListing } from './productListing';
 
-// Node has no document: the dialogs are recorded instead of drawn.
+// Node has no document: dialogs, snack bars and overlays are recorded instead of drawn.
 const shown = vi.hoisted(() => [] as DialogText[]);
+const snackBars = vi.hoisted(() => [] as string[]);
+const overlays = vi.hoisted(() => [] as string[]);
 vi.mock('../../../core/service/apiErrors', () => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
 }));
+vi.mock('../../../core/feedback/dialogs', () => ({
+  showErrorSnackBar: (text: string) => snackBars.push(text),
+}));
+vi.mock('../../../core/feedback/busyOverlay', () => ({
+  withBusyOverlay: async <T>(message: string, task: () => Promise<T>) => {
+    overlays.push(message);
+    try {
+      return await task();
+    } finally {
+      overlays.push('closed');
+    }
+  },
+}));
+vi.mock('../../../core/views/keyboard', () => ({ hideKeyboard: () => {} }));
 
 let server: LoopbackServer;
 const originalBase = apiClient.baseUrl;
@@ -49,6 +71,8 @@ beforeEach(() => {
 afterEach(() => {
   server.seen.length = 0;
   shown.length = 0;
+  snackBars.length = 0;
+  overlays.length = 0;
 });
 
 function reply(status: number, body: unknown) {
@@ -222,5 +246,72 @@ describe('a result tile', () => {
     [{ codigo_articulo: 'X9', descripcion: null }, 'X9 - '],
   ])('reads %j as %j', (product, title) => {
     expect(productTileTitle(product)).toBe(title);
+  });
+});
+
+describe('loading a history', () => {
+  const alive = () => true;
+  const earlier = [{ campo: '', descripcion: 'Factura', cantidad: 1, monto: 1, grupo: 'X' }];
+
+  it('asks for a product first and sends nothing without one', async () => {
+    await loadProductHistory(state, undefined, alive);
+    expect(snackBars).toEqual([PRODUCT_REQUIRED]);
+    expect(server.seen).toEqual([]);
+  });
+
+  it('stores the reply under "Cargando...", movements with their totals', async () => {
+    reply(200, { ventas: [movement('2025-02', '3', '90')] });
+    await loadProductHistory(state, HAMMER, alive);
+    expect(overlays).toEqual(['Cargando...', 'closed']);
+    expect(state.productSales.map((r) => [r.descripcion, r.cantidad, r.monto])).toEqual([
+      ['Factura', 3, 90],
+      ['TOTAL', 3, 90],
+    ]);
+  });
+
+  it.each([
+    ['a failed request', 500, true],
+    ['a reply for a screen that has gone', 200, false],
+  ])('keeps the lists it had after %s', async (_name, status, stillThere) => {
+    state.setProductSales(earlier);
+    reply(status, { ventas: [] });
+    await loadProductHistory(state, HAMMER, () => stillThere);
+    expect(state.productSales).toBe(earlier);
+    expect(overlays).toEqual(['Cargando...', 'closed']);
+  });
+});
+
+describe('finding a scanned product', () => {
+  it('gives code and name of the first product found, under "Buscando Producto..."', async () => {
+    reply(200, [
+      { ...HAMMER, codigo_barra: '7463100000012', precio: '295.00' },
+      { codigo_articulo: 'OTRO', descripcion: 'Otro' },
+    ]);
+    expect(await findProductByCode('7463100000012', () => true)).toEqual(HAMMER);
+    expect(sent().body).toMatchObject({ codigo: '7463100000012' });
+    expect(overlays).toEqual(['Buscando Producto...', 'closed']);
+    expect(snackBars).toEqual([]);
+  });
+
+  it.each([
+    ['no product', 200, [], []],
+    [
+      'a failed lookup',
+      500,
+      { title: 'Caído' },
+      [{ title: 'Caído', message: SERVER_ERROR.message }],
+    ],
+  ])('reports "not found" after %s', async (_name, status, body, dialogs) => {
+    reply(status, body);
+    expect(await findProductByCode('000', () => true)).toBeUndefined();
+    expect(shown).toEqual(dialogs);
+    expect(snackBars).toEqual([PRODUCT_NOT_FOUND]);
+  });
+
+  it('says nothing once the screen has gone, but still closes its overlay', async () => {
+    reply(200, [HAMMER]);
+    expect(await findProductByCode('7463100000012', () => false)).toBeUndefined();
+    expect(snackBars).toEqual([]);
+    expect(overlays).toEqual(['Buscando Producto...', 'closed']);
   });
 });
