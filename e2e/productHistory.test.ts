@@ -105,6 +105,8 @@ test.describe('product history', () => {
       const texts = await headers.allTextContents();
       // Groups in descending order of their text.
       expect(texts).toEqual([...texts].sort().reverse());
+      // Let the tab indicator finish sliding before the picture.
+      await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/product-history-${tab.toLowerCase()}.png` });
     }
 
