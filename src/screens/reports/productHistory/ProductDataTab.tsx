@@ -5,13 +5,11 @@ import { getAppState, useAppState } from '../../../core/state/appStateContext';
 import { scanBarcode } from '../../../core/views/barcode/scanBarcode';
 import { DateRangeDropdown } from '../../../core/views/filters/DateRangeDropdown';
 import { PrimaryButton } from '../../../core/views/PrimaryButton';
-import { productText, type ProductChoice } from './productChoice';
+import { pickerText, type ProductChoice } from './productChoice';
 import { findProductByCode, loadProductHistory } from './productHistoryActions';
 import { ProductPickerField } from './ProductPickerField';
 import { useProductSearchDialog } from './ProductSearchDialog';
 import './productHistory.css';
-
-export const PRODUCT_LABEL = 'Producto*';
 
 /** "Datos": the range, the product, "Buscar", and the product's data as label and value tiles. */
 export function ProductDataTab() {
@@ -40,7 +38,7 @@ export function ProductDataTab() {
       <div className="tq-product-data-form">
         <DateRangeDropdown />
         <ProductPickerField
-          text={product === undefined ? PRODUCT_LABEL : productText(product, 'descripcion')}
+          text={pickerText(product)}
           onTap={() => void pickProductForHistory()}
           onScan={() => void scanProductForHistory()}
         />

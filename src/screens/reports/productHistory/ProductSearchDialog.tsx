@@ -126,7 +126,6 @@ export function ProductSearchDialog({ onPick }: { onPick: (product: ProductChoic
       </div>
       <div className="tq-product-search-results" role="list" aria-label="Productos">
         <Virtuoso
-          className="ion-content-scroll-host"
           data={results}
           computeItemKey={(index) => index}
           itemContent={(index, product) => (

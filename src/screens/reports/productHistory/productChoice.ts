@@ -20,6 +20,18 @@ export function productTileTitle(product: ProductChoice): string {
   return `${productText(product, 'codigo_articulo')} - ${productText(product, 'descripcion')}`;
 }
 
+export const PRODUCT_LABEL = 'Producto*';
+
+/** The picker's text: the label while none is chosen; a product without a name shows its code. */
+export function pickerText(product: ProductChoice | undefined): string {
+  if (product === undefined) return PRODUCT_LABEL;
+  return (
+    productText(product, 'descripcion').trim() ||
+    productText(product, 'codigo_articulo').trim() ||
+    PRODUCT_LABEL
+  );
+}
+
 export function productFromRecord(record: ProductRecord): ProductChoice {
   return { codigo_articulo: record.codigo_articulo, descripcion: record.descripcion };
 }

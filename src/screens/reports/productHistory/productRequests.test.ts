@@ -7,7 +7,7 @@ import {
 import type { AppState } from '../../../core/state/AppState';
 import { getAppState, resetAppStateForTests } from '../../../core/state/appStateContext';
 import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/service/errorTexts';
-import { productTileTitle } from './productChoice';
+import { pickerText, productTileTitle } from './productChoice';
 import {
   productHistoryBody,
   requestProductHistory,
@@ -313,5 +313,17 @@ describe('finding a scanned product', () => {
     expect(await findProductByCode('7463100000012', () => false)).toBeUndefined();
     expect(snackBars).toEqual([]);
     expect(overlays).toEqual(['Buscando Producto...', 'closed']);
+  });
+});
+
+describe('the picker text', () => {
+  it.each([
+    [undefined, 'Producto*'],
+    [{ codigo_articulo: 'A1', descripcion: 'Sal' }, 'Sal'],
+    [{ codigo_articulo: 'A1', descripcion: '  ' }, 'A1'],
+    [{ codigo_articulo: 7, descripcion: null }, '7'],
+    [{}, 'Producto*'],
+  ])('for %j reads %j', (product, text) => {
+    expect(pickerText(product)).toBe(text);
   });
 });
