@@ -25,6 +25,7 @@ import { documentRoutes } from './documentRoutes';
 import { roomRoutes } from './roomRoutes';
 import { clientCodes } from './lendingData';
 import { lendingRoutes } from './lendingRoutes';
+import { productHistoryRoutes } from './productHistoryRoutes';
 import { API_BASE, readFixture, type Handler } from './stubKit';
 
 export { API_BASE, byDatabase, fixture, readFixture } from './stubKit';
@@ -90,6 +91,7 @@ export function buildRoutes(settings: StubSettings): Record<string, Handler> {
     ...documentRoutes,
     ...roomRoutes,
     ...lendingRoutes,
+    ...productHistoryRoutes,
   };
 }
 

@@ -24,7 +24,6 @@ type NotBuilt =
   | 'seccion.ingresosCargos'
   | 'seccion.variablesFinancieras'
   | 'seccion.variablesTrimestral'
-  | 'seccion.historialProducto'
   | 'seccion.certificados'
   | 'seccion.cxp'
   | 'seccion.cxc'
@@ -39,10 +38,6 @@ export const routeTable = {
     () => import('../screens/operations/rooms/RoomsScreen'),
     'RoomsScreen',
   ),
-  'seccion.autorizarAnularDocumento': lazyScreen(
-    () => import('../screens/operations/documents/DocumentAuthorizationScreen'),
-    'DocumentAuthorizationScreen',
-  ),
   'seccion.solicitudPrestamos': lazyScreen(
     () => import('../screens/operations/lending/LoanRequestsScreen'),
     'LoanRequestsScreen',
@@ -50,6 +45,14 @@ export const routeTable = {
   'seccion.historialCliente': lazyScreen(
     () => import('../screens/operations/lending/ClientHistoryScreen'),
     'ClientHistoryScreen',
+  ),
+  'seccion.historialProducto': lazyScreen(
+    () => import('../screens/reports/productHistory/ProductHistoryScreen'),
+    'ProductHistoryScreen',
+  ),
+  'seccion.autorizarAnularDocumento': lazyScreen(
+    () => import('../screens/operations/documents/DocumentAuthorizationScreen'),
+    'DocumentAuthorizationScreen',
   ),
   cerrarSesion: LoginScreen,
 } as const satisfies Record<Exclude<RouteName, NotBuilt>, Screen>;

@@ -1,5 +1,6 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { revealPageIfNoOverlay } from './overlayRelease';
 
 interface BusyEntry {
   closed: boolean;
@@ -25,6 +26,7 @@ async function present(entry: BusyEntry, message: string): Promise<void> {
     }
     entry.element = element;
     await element.present();
+    void element.onDidDismiss().then(revealPageIfNoOverlay);
     if (entry.closed) await element.dismiss();
   } catch {
     // An overlay that cannot be shown leaves the caller's work to go on.

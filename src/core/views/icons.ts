@@ -61,6 +61,7 @@ const MATERIAL_GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xe6bd, eyeOutline], // visibility
   [0xe6be, eyeOffOutline], // visibility_off
   [0xf02a1, alertCircle], // error
+  [0xf37f, cubeOutline], // the product picker's product
 ]);
 
 export const FALLBACK_GLYPH: string = appsOutline;
