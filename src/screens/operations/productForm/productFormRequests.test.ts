@@ -10,7 +10,7 @@ import {
   storeReplyMessage,
 } from './productFormRequests';
 import { buildStoreBody, type ProductFormValues } from './storeBody';
-import { useFormService } from './testing/formService';
+import { startFormService } from './testing/formService';
 
 const shown = vi.hoisted(() => [] as DialogText[]);
 vi.mock('../../../core/views/dialogs', () => ({
@@ -18,7 +18,7 @@ vi.mock('../../../core/views/dialogs', () => ({
   showMessageDialog: (title: string, message: string) => shown.push({ title, message }),
 }));
 
-const service = useFormService();
+const service = startFormService();
 afterEach(() => {
   shown.length = 0;
 });

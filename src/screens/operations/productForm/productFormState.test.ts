@@ -8,7 +8,7 @@ import {
   type ProductFormEffects,
 } from './productFormState';
 import { STORE_REFUSED } from './productFormRequests';
-import { held, useFormService } from './testing/formService';
+import { held, startFormService } from './testing/formService';
 
 const shown = vi.hoisted(() => [] as DialogText[]);
 vi.mock('../../../core/views/dialogs', () => ({
@@ -16,7 +16,7 @@ vi.mock('../../../core/views/dialogs', () => ({
   showMessageDialog: (title: string, message: string) => shown.push({ title, message }),
 }));
 
-const service = useFormService();
+const service = startFormService();
 afterEach(() => {
   shown.length = 0;
 });

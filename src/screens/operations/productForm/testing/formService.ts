@@ -28,7 +28,7 @@ export interface FormService {
 const endpointOf = (url: string) => url.replace(/^\/velorin\/api/, '').replace(/\?.*$/, '');
 
 /** A real HTTP service on loopback for the product form's tests, answering by endpoint. */
-export function useFormService(): FormService {
+export function startFormService(): FormService {
   let server: LoopbackServer;
   const answers = new Map<string, Answerer>();
   const originalBase = apiClient.baseUrl;
