@@ -34,7 +34,10 @@ export const routeTable = {
   'seccion.cxp': null,
   'seccion.cxc': null,
   'seccion.estadisticas': null,
-  'seccion.registrarProducto': null,
+  'seccion.registrarProducto': lazyScreen(
+    () => import('../screens/operations/productForm/ProductFormScreen'),
+    'ProductFormScreen',
+  ),
   'seccion.autorizarAnularDocumento': null,
   cerrarSesion: LoginScreen,
 } as const satisfies Record<RouteName, Screen | null>;

@@ -9,6 +9,39 @@ interface BusyEntry {
 // Open overlays, oldest first; dismiss takes the newest.
 const open: BusyEntry[] = [];
 
+const MODAL_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+const DISMISS_EVENTS = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+];
+let pageRepairInstalled = false;
+
+/**
+ * Ionic hides the page from screen readers while an overlay shows, and shows it again only when the
+ * overlay that closes is the last one. A dialog closed while the busy box is still fading out
+ * counts the box as open, and the box counts the dialog: the page stays hidden. Once every overlay
+ * has gone, give the page back.
+ */
+function repairPageAfterOverlays(): void {
+  if (pageRepairInstalled || typeof document === 'undefined') return;
+  pageRepairInstalled = true;
+  const repair = () => {
+    const stillOpen = [...document.querySelectorAll(MODAL_OVERLAYS)].some(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+    if (!stillOpen) {
+      document
+        .querySelector('ion-router-outlet[aria-hidden="true"]')
+        ?.removeAttribute('aria-hidden');
+    }
+  };
+  // After Ionic's own bookkeeping of the dismiss, which ends after the event.
+  for (const name of DISMISS_EVENTS) document.addEventListener(name, () => setTimeout(repair));
+}
+
 async function present(entry: BusyEntry, message: string): Promise<void> {
   try {
     defineLoading();
@@ -41,6 +74,7 @@ function close(entry: BusyEntry): void {
 
 /** Puts a modal loading box with the message over the page; returns a closer for this one box. */
 export function showBusyOverlay(message: string): () => void {
+  repairPageAfterOverlays();
   const entry: BusyEntry = { closed: false };
   open.push(entry);
   void present(entry, message);

@@ -397,9 +397,4 @@ export class ProductFormScreenState {
     this.effects.showSnackBar(message);
     this.redraw();
   }
-
-  dispose(): void {
-    for (const controller of this.controllers()) controller.dispose();
-    this.listeners.clear();
-  }
 }
