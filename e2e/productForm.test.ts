@@ -24,7 +24,8 @@ async function recordSnackBars(page: Page): Promise<void> {
     const shown: string[] = [];
     (window as { __snackBars?: string[] }).__snackBars = shown;
     document.addEventListener('ionToastWillPresent', (event) => {
-      shown.push(String((event.target as { message?: unknown }).message ?? ''));
+      const message = (event.target as { message?: unknown }).message;
+      shown.push(typeof message === 'string' ? message : '');
     });
   });
 }

@@ -1,6 +1,6 @@
 import { scanBarcode } from '../../../core/views/barcode/scanBarcode';
-import { showBusyOverlay } from '../../../core/views/busyOverlay';
-import { showErrorSnackBar, showMessageDialog, showSnackBar } from '../../../core/views/dialogs';
+import { showBusyOverlay } from '../../../core/feedback/busyOverlay';
+import { showErrorSnackBar, showMessageDialog, showSnackBar } from '../../../core/feedback/dialogs';
 import { hideKeyboard } from '../../../core/views/keyboard';
 import type { ProductFormEffects } from './productFormState';
 

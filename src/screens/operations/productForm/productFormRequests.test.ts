@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogEntry } from '../../../core/records/catalogEntry';
 import { readProductRecord } from '../../../core/records/productRecord';
-import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/views/dialogTexts';
+import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/service/errorTexts';
 import {
   checkBarcodeOnService,
   fetchProductFormCatalogs,
@@ -12,11 +12,14 @@ import {
 import { buildStoreBody, type ProductFormValues } from './storeBody';
 import { startFormService } from './testing/formService';
 
+// Node has no document: the dialogs are recorded instead of drawn.
 const shown = vi.hoisted(() => [] as DialogText[]);
-vi.mock('../../../core/views/dialogs', () => ({
+const dialogs = vi.hoisted(() => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
   showMessageDialog: (title: string, message: string) => shown.push({ title, message }),
 }));
+vi.mock('../../../core/service/apiErrors', () => dialogs);
+vi.mock('../../../core/feedback/dialogs', () => dialogs);
 
 const service = startFormService();
 afterEach(() => {

@@ -7,9 +7,9 @@ import {
 } from '../../../core/records/catalogEntry';
 import { isJsonObject } from '../../../core/records/recordReader';
 import { HttpMethod } from '../../../core/service/apiClient';
-import type { JsonValue } from '../../../core/service/json';
+import type { JsonValue } from '../../../core/records/json';
 import { requestFrame } from '../../../core/service/requestFrame';
-import { showApiError } from '../../../core/views/dialogs';
+import { showApiError } from '../../../core/service/apiErrors';
 import type { StoreProductBody } from './storeBody';
 
 export interface ProductFormCatalogs {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiErrorText, type DialogText } from '../../../core/views/dialogTexts';
+import { apiErrorText, type DialogText } from '../../../core/service/errorTexts';
 import {
   INVALID_BARCODE,
   INVALID_FIELDS,
@@ -10,11 +10,14 @@ import {
 import { STORE_REFUSED } from './productFormRequests';
 import { held, startFormService } from './testing/formService';
 
+// Node has no document: the dialogs are recorded instead of drawn.
 const shown = vi.hoisted(() => [] as DialogText[]);
-vi.mock('../../../core/views/dialogs', () => ({
+const dialogs = vi.hoisted(() => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
   showMessageDialog: (title: string, message: string) => shown.push({ title, message }),
 }));
+vi.mock('../../../core/service/apiErrors', () => dialogs);
+vi.mock('../../../core/feedback/dialogs', () => dialogs);
 
 const service = startFormService();
 afterEach(() => {
