@@ -1,82 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const SALES = { username: 'ventas', password: 'ventas123' };
-const SHOTS = 'test-results/screens';
-const STORE_URL = '**/velorin/api/storeProduct';
-const CATALOGS_URL = '**/velorin/api/filtrosCrearProducto*';
-// A barcode of the stand-in's seed data (FER-0001).
-const TAKEN_BARCODE = '7501206619985';
-
-/** A barcode no other run of the journeys has stored (the stand-in keeps products for its run). */
-const freshBarcode = () => `77${Date.now()}${Math.floor(Math.random() * 90 + 10)}`.slice(0, 13);
-
-// While it scrolls a focused input into view, Ionic shows a disabled copy of it for a moment.
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true }).and(page.locator(':not(.cloned-input)'));
-const title = (page: Page) => page.locator('ion-title');
-const dialog = (page: Page) => page.locator('ion-alert');
-const storeButton = (page: Page, label: 'Registrar' | 'Modificar') =>
-  page.locator('.tq-primary-button', { hasText: new RegExp(`^${label}$`) });
-
-/** Every snack bar shown, by its text: they last a second, too short to poll for. */
-async function recordSnackBars(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as { __snackBars?: string[] }).__snackBars = shown;
-    document.addEventListener('ionToastWillPresent', (event) => {
-      const message = (event.target as { message?: unknown }).message;
-      shown.push(typeof message === 'string' ? message : '');
-    });
-  });
-}
-
-async function snackBars(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as { __snackBars?: string[] }).__snackBars ?? []);
-}
-
-async function expectSnackBar(page: Page, text: string | RegExp): Promise<void> {
-  await expect.poll(() => snackBars(page)).toContainEqual(expect.stringMatching(text));
-}
-
-async function openProductForm(page: Page): Promise<void> {
-  await recordSnackBars(page);
-  await page.goto('/login');
-  await field(page, 'Nombre de usuario').fill(SALES.username);
-  await page.getByLabel('Contraseña', { exact: true }).fill(SALES.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await page.locator('.tq-menu-tile-label', { hasText: 'Registrar Producto' }).click();
-  await expect(title(page)).toHaveText('REGISTRAR PRODUCTO');
-  await expect(field(page, 'Descripción*')).toBeVisible();
-}
-
-const dropdown = (page: Page, label: string) =>
-  page
-    .locator('ion-select')
-    .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) });
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await dropdown(page, label).click();
-  const popover = page.locator('ion-popover.tq-catalog-menu');
-  await popover.getByText(option, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-const selectText = (page: Page, label: string) => dropdown(page, label).locator('.select-text');
-
-async function search(page: Page, code: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Buscar Artículo' }).fill(code);
-  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Waits for the barcode check that typing started, and for its answer on screen. */
-async function typeBarcode(page: Page, barcode: string): Promise<void> {
-  const checked = page.waitForResponse('**/velorin/api/validateBarcode');
-  await field(page, 'Código de Barra').fill(barcode);
-  await checked;
-  await expect(page.locator('.tq-barcode-check')).toHaveCount(0);
-}
+import {
+  SALES,
+  SHOTS,
+  STORE_URL,
+  CATALOGS_URL,
+  TAKEN_BARCODE,
+  freshBarcode,
+  field,
+  title,
+  dialog,
+  storeButton,
+  recordSnackBars,
+  expectSnackBar,
+  openProductForm,
+  choose,
+  selectText,
+  search,
+  typeBarcode,
+  alertPresented,
+} from './productFormKit';
 
 async function fillNewProduct(page: Page, barcode: string): Promise<void> {
   await field(page, 'Descripción*').fill('Llave ajustable 10"');
@@ -94,6 +36,13 @@ async function fillNewProduct(page: Page, barcode: string): Promise<void> {
   // Leaving the amounts shows them grouped.
   await expect(field(page, 'Costo*')).toHaveValue('1,500.00');
   await expect(field(page, 'Precio*')).toHaveValue('2,000.00');
+}
+
+/** A tap on the card between fields: the keyboard goes and Ionic puts the inputs back in place. */
+async function settle(page: Page): Promise<void> {
+  await page.locator('.tq-product-form > .tq-card').click({ position: { x: 4, y: 4 } });
+  await expect(page.locator('.cloned-input')).toHaveCount(0);
+  await expect(page.locator('input:focus')).toHaveCount(0);
 }
 
 async function expectEmptyForm(page: Page): Promise<void> {
@@ -115,7 +64,8 @@ test.describe('product form', () => {
 
     await fillNewProduct(page, barcode);
     await expect(dialog(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/product-form-filled.png`, fullPage: true });
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/product-form-filled.png` });
     await storeButton(page, 'Registrar').click();
     await expectSnackBar(page, /^PRODUCTO ART-\d{4} REGISTRADO CORRECTAMENTE$/);
     await expectEmptyForm(page);
@@ -160,7 +110,9 @@ test.describe('product form', () => {
     await field(page, 'Descripción*').fill('Martillo de bola');
     await field(page, 'Costo*').fill('300');
     await field(page, 'Precio*').fill('450');
+    const presented = alertPresented(page);
     await field(page, 'Código de Barra').fill(TAKEN_BARCODE);
+    await presented;
     await expect(dialog(page).locator('.alert-title')).toHaveText('Código de barra inválido');
     await expect(dialog(page).locator('.alert-message')).toContainText('FER-0001');
     await page.screenshot({ path: `${SHOTS}/product-form-barcode-taken.png` });

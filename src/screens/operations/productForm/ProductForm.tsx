@@ -35,6 +35,9 @@ function ScanButton({ onPressed, className }: { onPressed: () => void; className
       color="primary"
       title={SCAN_TOOLTIP}
       aria-label={SCAN_TOOLTIP}
+      // Taking the focus would start Ionic's scroll into view of the field around the button,
+      // which moves the button away from under the finger and swallows the tap.
+      onMouseDown={(event) => event.preventDefault()}
       onClick={(event) => {
         event.stopPropagation();
         onPressed();
