@@ -18,7 +18,20 @@ import {
   search,
   typeBarcode,
   alertPresented,
+  dropdown,
+  CATEGORIES_URL,
 } from './productFormKit';
+
+async function expectAllSelected(page: Page, label: string): Promise<void> {
+  await expect
+    .poll(() =>
+      field(page, label).evaluate(
+        (input: HTMLInputElement) =>
+          input.selectionStart === 0 && input.selectionEnd === input.value.length,
+      ),
+    )
+    .toBe(true);
+}
 
 async function fillNewProduct(page: Page, barcode: string): Promise<void> {
   await field(page, 'Descripción*').fill('Llave ajustable 10"');
@@ -192,6 +205,55 @@ test.describe('product form', () => {
     await field(page, 'Referencia').click();
     await page.keyboard.press('ArrowUp');
     await expect(field(page, 'Código de Barra')).toBeFocused();
+  });
+
+  test('entering an amount selects it, so typing replaces it', async ({ page }) => {
+    await openProductForm(page);
+    await field(page, 'Costo*').fill('100');
+    await field(page, 'Precio*').fill('150');
+    await expect(field(page, 'Costo*')).toHaveValue('100.00');
+    await field(page, 'Costo*').click();
+    await expectAllSelected(page, 'Costo*');
+    await page.keyboard.type('120');
+    await expect(field(page, 'Costo*')).toHaveValue('120');
+    await expect(field(page, 'Margen de Beneficio')).toHaveValue('25.00');
+    await field(page, 'Margen de Beneficio').click();
+    await expectAllSelected(page, 'Margen de Beneficio');
+    await page.keyboard.type('50');
+    await expect(field(page, 'Precio*')).toHaveValue('180.00');
+    await field(page, 'Margen de Beneficio').fill('');
+    await field(page, 'Descripción*').click();
+    await expect(field(page, 'Margen de Beneficio')).toHaveValue('0.00');
+  });
+
+  test('a department shows its categories under the busy box; a failed list stays empty', async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(CATEGORIES_URL, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openProductForm(page);
+    await dropdown(page, 'Departamentos').click();
+    await page
+      .locator('ion-popover.tq-catalog-menu')
+      .getByText('Ferretería', { exact: true })
+      .click();
+    await expect(page.locator('ion-loading')).toContainText('Cargando Categorías...');
+    await page.screenshot({ path: `${SHOTS}/product-form-loading-categories.png` });
+    release();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await choose(page, 'Categorías', 'Tornillería');
+
+    await page.unroute(CATEGORIES_URL);
+    await page.route(CATEGORIES_URL, (route) => route.abort('connectionrefused'));
+    await choose(page, 'Departamentos', 'Plomería');
+    await expect(selectText(page, 'Categorías')).toHaveText('Seleccionar');
+    await dropdown(page, 'Categorías').click();
+    await expect(page.locator('ion-popover.tq-catalog-menu ion-item')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('a failed catalog load offers to load again', async ({ page }) => {

@@ -6,6 +6,7 @@ export const SALES = { username: 'ventas', password: 'ventas123' };
 export const SHOTS = 'test-results/screens';
 export const STUB_API = `http://127.0.0.1:${process.env.STUB_PORT ?? 8787}/velorin/api`;
 export const STORE_URL = '**/velorin/api/storeProduct';
+export const CATEGORIES_URL = '**/velorin/api/traerCategoriasProductos';
 export const CATALOGS_URL = '**/velorin/api/filtrosCrearProducto*';
 // A barcode of the stand-in's seed data (FER-0001).
 export const TAKEN_BARCODE = '7501206619985';
