@@ -242,6 +242,7 @@ test.describe('product form', () => {
       .getByText('Ferretería', { exact: true })
       .click();
     await expect(page.locator('ion-loading')).toContainText('Cargando Categorías...');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/product-form-loading-categories.png` });
     release();
     await expect(page.locator('ion-loading')).toHaveCount(0);
