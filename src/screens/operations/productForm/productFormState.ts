@@ -2,8 +2,8 @@ import type { CatalogEntry } from '../../../core/records/catalogEntry';
 import type { ProductRecord } from '../../../core/records/productRecord';
 import { fetchProductCategories, searchProduct } from '../../../core/service/sharedRequests';
 import { TextController } from '../../../core/state/textController';
-import { findCatalogEntryByCode } from './catalogLookup';
 import { amountFormat } from '../../../core/views/formats';
+import { findCatalogEntryByCode } from './catalogLookup';
 import {
   checkBarcodeOnService,
   requestStoreProduct,
@@ -40,6 +40,12 @@ export const INVALID_FIELDS = 'Campos inválidos...';
 export const INVALID_BARCODE = 'Código de barra inválido';
 
 type Listener = () => void;
+
+/** The lists a found product brings along; a list left out keeps its entries. */
+interface DependentLists {
+  categories?: CatalogEntry[];
+  subcategories?: CatalogEntry[];
+}
 
 /**
  * The product form's state and operations, apart from the view. Every wait is followed by an
@@ -269,7 +275,7 @@ export class ProductFormScreenState {
     this.effects.hideKeyboard();
     const close = this.effects.showBusyOverlay('Buscando producto...');
     let product: ProductRecord | undefined;
-    let lists: { categories?: CatalogEntry[]; subcategories?: CatalogEntry[] } = {};
+    let lists: DependentLists = {};
     try {
       product = await searchProduct({ codigo: code });
       if (product !== undefined && this.alive()) lists = await this.listsOf(product);
@@ -290,9 +296,7 @@ export class ProductFormScreenState {
   }
 
   /** The category lists of a found product's department and category, fetched together. */
-  private async listsOf(
-    product: ProductRecord,
-  ): Promise<{ categories?: CatalogEntry[]; subcategories?: CatalogEntry[] }> {
+  private async listsOf(product: ProductRecord): Promise<DependentLists> {
     if (product.codigo_departamento === '') return {};
     const categories = fetchProductCategories({
       codigo: product.codigo_departamento,
