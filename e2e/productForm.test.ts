@@ -193,6 +193,12 @@ test.describe('product form', () => {
     await expect(title(page)).toHaveText('REGISTRAR PRODUCTO');
     await expectEmptyForm(page);
     await expect(page.getByRole('textbox', { name: 'Buscar Artículo' })).toHaveValue('');
+
+    await page.getByRole('textbox', { name: 'Buscar Artículo' }).fill('FER-0002');
+    await page.getByRole('button', { name: 'Borrar' }).click();
+    await expect(page.getByRole('textbox', { name: 'Buscar Artículo' })).toHaveValue('');
+    await page.getByRole('button', { name: 'Inicio' }).click();
+    await expect(page.locator('.tq-menu-tile-label').first()).toBeVisible();
   });
 
   test('the arrow keys of a hardware keyboard jump to the barcode field', async ({ page }) => {
@@ -257,7 +263,10 @@ test.describe('product form', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('a failed catalog load offers to load again', async ({ page }) => {
+  test('a failed catalog load offers to load again; offline, the retry says so', async ({
+    page,
+    context,
+  }) => {
     let calls = 0;
     await page.route(CATALOGS_URL, (route) => {
       calls += 1;
@@ -278,7 +287,17 @@ test.describe('product form', () => {
     await expect(page.getByText('Sin conexión a internet')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/product-form-retry.png` });
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Cargar de nuevo' }).click();
+    await expect(dialog(page).locator('.alert-title')).toHaveText('No hay conexión a internet');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('Sin conexión a internet')).toBeVisible();
+    expect(calls).toBe(1);
+
+    await context.setOffline(false);
     await page.getByRole('button', { name: 'Cargar de nuevo' }).click();
     await expect(field(page, 'Descripción*')).toBeVisible();
+    await expect(field(page, 'Margen de Beneficio')).toHaveValue('0.00');
   });
 });
