@@ -26,6 +26,7 @@ import { roomRoutes } from './roomRoutes';
 import { clientCodes } from './lendingData';
 import { lendingRoutes } from './lendingRoutes';
 import { productHistoryRoutes } from './productHistoryRoutes';
+import { productFormRoutes } from './productFormRoutes';
 import { API_BASE, readFixture, type Handler } from './stubKit';
 
 export { API_BASE, byDatabase, fixture, readFixture } from './stubKit';
@@ -92,6 +93,7 @@ export function buildRoutes(settings: StubSettings): Record<string, Handler> {
     ...roomRoutes,
     ...lendingRoutes,
     ...productHistoryRoutes,
+    ...productFormRoutes,
   };
 }
 

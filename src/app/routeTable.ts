@@ -27,8 +27,7 @@ type NotBuilt =
   | 'seccion.certificados'
   | 'seccion.cxp'
   | 'seccion.cxc'
-  | 'seccion.estadisticas'
-  | 'seccion.registrarProducto';
+  | 'seccion.estadisticas';
 
 /** Route name → screen, in the order of `RouteName`. */
 export const routeTable = {
@@ -49,6 +48,10 @@ export const routeTable = {
   'seccion.historialProducto': lazyScreen(
     () => import('../screens/reports/productHistory/ProductHistoryScreen'),
     'ProductHistoryScreen',
+  ),
+  'seccion.registrarProducto': lazyScreen(
+    () => import('../screens/operations/productForm/ProductFormScreen'),
+    'ProductFormScreen',
   ),
   'seccion.autorizarAnularDocumento': lazyScreen(
     () => import('../screens/operations/documents/DocumentAuthorizationScreen'),

@@ -1,6 +1,6 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { revealPageIfNoOverlay } from './overlayRelease';
+import { releasePageAfterOverlays } from './overlayRelease';
 
 interface BusyEntry {
   closed: boolean;
@@ -26,7 +26,6 @@ async function present(entry: BusyEntry, message: string): Promise<void> {
     }
     entry.element = element;
     await element.present();
-    void element.onDidDismiss().then(revealPageIfNoOverlay);
     if (entry.closed) await element.dismiss();
   } catch {
     // An overlay that cannot be shown leaves the caller's work to go on.
@@ -43,6 +42,7 @@ function close(entry: BusyEntry): void {
 
 /** Puts a modal loading box with the message over the page; returns a closer for this one box. */
 export function showBusyOverlay(message: string): () => void {
+  releasePageAfterOverlays();
   const entry: BusyEntry = { closed: false };
   open.push(entry);
   void present(entry, message);

@@ -35,3 +35,22 @@ export function revealPageIfNoOverlay(): void {
   page.removeAttribute('aria-hidden');
   document.body.classList.remove('backdrop-no-scroll');
 }
+
+const DISMISS_EVENTS = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+];
+let installed = false;
+
+/** From now on, every overlay that goes gives the page back once no other one covers it. */
+export function releasePageAfterOverlays(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  // After Ionic's own bookkeeping of the dismissal, which ends after the event.
+  for (const name of DISMISS_EVENTS) {
+    document.addEventListener(name, () => setTimeout(revealPageIfNoOverlay));
+  }
+}

@@ -5,7 +5,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { Virtuoso } from 'react-virtuoso';
 import { TextController } from '../../../core/state/textController';
 import { withBusyOverlay } from '../../../core/feedback/busyOverlay';
-import { revealPageIfNoOverlay } from '../../../core/feedback/overlayRelease';
+import { releasePageAfterOverlays } from '../../../core/feedback/overlayRelease';
 import { DialogTitleBar } from '../../../core/views/DialogTitleBar';
 import { useOwnedResource } from '../../../core/views/filters/useOwnedResource';
 import { hideKeyboard, hideKeyboardOnTap } from '../../../core/views/keyboard';
@@ -57,6 +57,7 @@ export function useProductSearchDialog(): {
     let modal: HTMLIonModalElement;
     try {
       defineModal();
+      releasePageAfterOverlays();
       modal = await modalController.create({
         component: container,
         cssClass: 'tq-product-search-dialog',
@@ -72,8 +73,6 @@ export function useProductSearchDialog(): {
     try {
       await modal.present();
       const { data, role } = await modal.onDidDismiss<ProductChoice>();
-      // A search's busy overlay may still have been leaving.
-      revealPageIfNoOverlay();
       return role === PICKED ? data : undefined;
     } catch {
       return undefined;
