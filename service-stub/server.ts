@@ -21,6 +21,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { catalogRoutes } from './catalogRoutes';
+import { summaryRoutes } from './summaryRoutes';
 import { API_BASE, readFixture, type Handler } from './stubKit';
 
 export { API_BASE, byDatabase, fixture, readFixture } from './stubKit';
@@ -78,6 +79,7 @@ export function buildRoutes(settings: StubSettings): Record<string, Handler> {
   return {
     'POST /iniciarSesion': signIn(settings.users),
     ...catalogRoutes,
+    ...summaryRoutes,
   };
 }
 
