@@ -16,7 +16,10 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, na
 export const routeTable = {
   login: LoginScreen,
   home: lazyScreen(() => import('../screens/signin/HomeScreen'), 'HomeScreen'),
-  'seccion.resumen': null,
+  'seccion.resumen': lazyScreen(
+    () => import('../screens/reports/summary/SummaryScreen'),
+    'SummaryScreen',
+  ),
   'seccion.resumenPersonalizado': null,
   'seccion.ventas': null,
   'seccion.habitaciones': null,
@@ -26,14 +29,23 @@ export const routeTable = {
   'seccion.inventario': null,
   'seccion.cobros': null,
   'seccion.ingresosCargos': null,
-  'seccion.variablesFinancieras': null,
-  'seccion.variablesTrimestral': null,
+  'seccion.variablesFinancieras': lazyScreen(
+    () => import('../screens/reports/variables/FinancialVariablesScreen'),
+    'FinancialVariablesScreen',
+  ),
+  'seccion.variablesTrimestral': lazyScreen(
+    () => import('../screens/reports/variables/QuarterlyVariablesScreen'),
+    'QuarterlyVariablesScreen',
+  ),
   'seccion.historialCliente': null,
   'seccion.historialProducto': null,
   'seccion.certificados': null,
   'seccion.cxp': null,
   'seccion.cxc': null,
-  'seccion.estadisticas': null,
+  'seccion.estadisticas': lazyScreen(
+    () => import('../screens/reports/statistics/StatisticsScreen'),
+    'StatisticsScreen',
+  ),
   'seccion.registrarProducto': null,
   'seccion.autorizarAnularDocumento': null,
   cerrarSesion: LoginScreen,
