@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useAlive } from '../../../core/report/useLoadState';
 import type { FinancialVariableRow } from '../../../core/records/reportRecords';
 import { loadCatalogs, type CatalogMap } from '../../../core/service/sharedRequests';
@@ -38,9 +38,15 @@ export function VariablesScreen({ report }: { report: VariablesReport }) {
   const alive = useAlive();
   const started = useRef(false);
 
+  // Ionic may keep a left page mounted: its leaving, not its unmounting, gives the phone back.
+  useIonViewWillEnter(() => {
+    if (report.landscape) preferOrientation('landscape');
+  }, [report.landscape]);
+  useIonViewWillLeave(() => {
+    if (report.landscape) preferOrientation('portrait');
+  }, [report.landscape]);
   useEffect(() => {
     if (!report.landscape) return;
-    preferOrientation('landscape');
     return () => preferOrientation('portrait');
   }, [report.landscape]);
 
