@@ -10,9 +10,28 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, na
 }
 
 /**
- * Route name → screen, in the order of `routeNames`. Every name must appear (the type says so);
- * null marks a screen not built yet, whose menu entry does nothing.
+ * Routes whose screen is not built yet; their menu entries do nothing. A screen joins the table by
+ * moving its name from here into `routeTable`; the type says when a name is in neither or both.
  */
+type NotBuilt =
+  | 'seccion.resumenPersonalizado'
+  | 'seccion.ventas'
+  | 'seccion.habitaciones'
+  | 'seccion.prestamos'
+  | 'seccion.solicitudPrestamos'
+  | 'seccion.ventasArticulos'
+  | 'seccion.inventario'
+  | 'seccion.cobros'
+  | 'seccion.ingresosCargos'
+  | 'seccion.historialCliente'
+  | 'seccion.historialProducto'
+  | 'seccion.certificados'
+  | 'seccion.cxp'
+  | 'seccion.cxc'
+  | 'seccion.registrarProducto'
+  | 'seccion.autorizarAnularDocumento';
+
+/** Route name → screen, in the order of `RouteName`. */
 export const routeTable = {
   login: LoginScreen,
   home: lazyScreen(() => import('../screens/signin/HomeScreen'), 'HomeScreen'),
@@ -20,15 +39,6 @@ export const routeTable = {
     () => import('../screens/reports/summary/SummaryScreen'),
     'SummaryScreen',
   ),
-  'seccion.resumenPersonalizado': null,
-  'seccion.ventas': null,
-  'seccion.habitaciones': null,
-  'seccion.prestamos': null,
-  'seccion.solicitudPrestamos': null,
-  'seccion.ventasArticulos': null,
-  'seccion.inventario': null,
-  'seccion.cobros': null,
-  'seccion.ingresosCargos': null,
   'seccion.variablesFinancieras': lazyScreen(
     () => import('../screens/reports/variables/FinancialVariablesScreen'),
     'FinancialVariablesScreen',
@@ -37,25 +47,14 @@ export const routeTable = {
     () => import('../screens/reports/variables/QuarterlyVariablesScreen'),
     'QuarterlyVariablesScreen',
   ),
-  'seccion.historialCliente': null,
-  'seccion.historialProducto': null,
-  'seccion.certificados': null,
-  'seccion.cxp': null,
-  'seccion.cxc': null,
   'seccion.estadisticas': lazyScreen(
     () => import('../screens/reports/statistics/StatisticsScreen'),
     'StatisticsScreen',
   ),
-  'seccion.registrarProducto': null,
-  'seccion.autorizarAnularDocumento': null,
   cerrarSesion: LoginScreen,
-} as const satisfies Record<RouteName, Screen | null>;
+} as const satisfies Record<Exclude<RouteName, NotBuilt>, Screen>;
 
 /** The routes that have a screen, in table order. */
 export function builtRouteEntries(): [RouteName, Screen][] {
-  const entries: [RouteName, Screen][] = [];
-  for (const [name, screen] of Object.entries(routeTable) as [RouteName, Screen | null][]) {
-    if (screen) entries.push([name, screen]);
-  }
-  return entries;
+  return Object.entries(routeTable) as [RouteName, Screen][];
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/views/dialogTexts';
+import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/service/errorTexts';
 import { serveOnLoopback } from '../testing/loopbackService';
 import { fetchStatistics, POINT_COLOUR, toChartPoints } from './statisticsRequest';
 
 const shown = vi.hoisted(() => [] as DialogText[]);
-vi.mock('../../../core/views/dialogs', () => ({
+vi.mock('../../../core/service/apiErrors', () => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
 }));
 

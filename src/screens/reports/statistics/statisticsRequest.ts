@@ -3,7 +3,7 @@ import { isJsonObject, mapEntries } from '../../../core/records/recordReader';
 import { readMonthlyAmount, type MonthlyAmount } from '../../../core/records/reportRecords';
 import { HttpMethod } from '../../../core/service/apiClient';
 import { requestFrame } from '../../../core/service/requestFrame';
-import { showApiError } from '../../../core/views/dialogs';
+import { showApiError } from '../../../core/service/apiErrors';
 
 export const seriesKeys = ['ventas', 'devoluciones', 'cobros_cxc'] as const;
 export type SeriesKey = (typeof seriesKeys)[number];

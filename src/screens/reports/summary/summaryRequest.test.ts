@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getAppState } from '../../../core/state/appStateContext';
-import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/views/dialogTexts';
+import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/service/errorTexts';
 import { CONNECTION, serveOnLoopback } from '../testing/loopbackService';
 import { loadSummaryRows } from './summaryRequest';
 
 const shown = vi.hoisted(() => [] as DialogText[]);
-vi.mock('../../../core/views/dialogs', () => ({
+vi.mock('../../../core/service/apiErrors', () => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
 }));
 

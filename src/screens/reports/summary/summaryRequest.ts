@@ -4,7 +4,7 @@ import { readSummaryRow, type SummaryRow } from '../../../core/records/reportRec
 import { HttpMethod } from '../../../core/service/apiClient';
 import { requestFrame } from '../../../core/service/requestFrame';
 import type { AppState } from '../../../core/state/AppState';
-import { showApiError } from '../../../core/views/dialogs';
+import { showApiError } from '../../../core/service/apiErrors';
 import { formatServiceDate } from '../../../core/views/formats';
 import { arrangeSummaryRows } from './summaryRows';
 

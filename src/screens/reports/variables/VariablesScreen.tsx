@@ -5,7 +5,7 @@ import type { FinancialVariableRow } from '../../../core/records/reportRecords';
 import { loadCatalogs, type CatalogMap } from '../../../core/service/sharedRequests';
 import { getAppState } from '../../../core/state/appStateContext';
 import { applyFilterCatalogs, resetFilters } from '../../../core/state/filterCatalogs';
-import { withBusyOverlay } from '../../../core/views/busyOverlay';
+import { withBusyOverlay } from '../../../core/feedback/busyOverlay';
 import { FilterPanel } from '../../../core/views/filters/FilterPanel';
 import { LoadingView } from '../../../core/views/LoadingView';
 import { RetryView } from '../../../core/views/RetryView';

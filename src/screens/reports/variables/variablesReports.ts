@@ -1,5 +1,5 @@
 import type { RouteName } from '../../../core/routes';
-import { isLoanBusiness } from '../../../core/service/connection';
+import { isLoanBusiness } from '../../../core/records/userRecord';
 import type { AppState } from '../../../core/state/AppState';
 import type { FilterLayout } from '../../../core/views/filters/filterLayout';
 import { lendingBody, salesBody } from './variablesRequest';

@@ -5,7 +5,7 @@ import { HttpMethod } from '../../../core/service/apiClient';
 import { requestFrame } from '../../../core/service/requestFrame';
 import type { AppState } from '../../../core/state/AppState';
 import { FigureError } from '../../../core/report/groupTotals';
-import { showApiError } from '../../../core/views/dialogs';
+import { showApiError } from '../../../core/service/apiErrors';
 import { arrangeVariableRows } from './variableRows';
 
 type Body = Record<string, unknown>;
