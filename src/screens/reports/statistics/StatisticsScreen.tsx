@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { WhileShown } from '../../../core/report/WhileShown';
 import { LoadStateView } from '../../../core/report/LoadStateView';
 import { useLoadState } from '../../../core/report/useLoadState';
 import { getAppState } from '../../../core/state/appStateContext';
@@ -20,11 +21,21 @@ const charts: readonly {
 
 /** Three monthly series of the business as column charts; the service picks the months. */
 export function StatisticsScreen() {
+  return (
+    <IonPage>
+      <WhileShown>
+        <StatisticsPage />
+      </WhileShown>
+    </IonPage>
+  );
+}
+
+function StatisticsPage() {
   const load = useLoadState(
     useCallback(() => fetchStatistics(getAppState().user?.userId ?? ''), []),
   );
   return (
-    <IonPage>
+    <>
       <ScreenAppBar title="Estadísticas" />
       <IonContent scrollY={false}>
         <LoadStateView load={load}>
@@ -43,6 +54,6 @@ export function StatisticsScreen() {
           )}
         </LoadStateView>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

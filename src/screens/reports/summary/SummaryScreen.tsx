@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { GroupedList, type GroupedListColumn } from '../../../core/report/GroupedList';
+import { WhileShown } from '../../../core/report/WhileShown';
 import { ListHeaderBar, type ListHeaderCell } from '../../../core/report/ListHeaderBar';
 import { useAlive } from '../../../core/report/useLoadState';
 import type { SummaryRow } from '../../../core/records/reportRecords';
@@ -43,6 +44,16 @@ interface SummaryState {
 
 /** The business's summary for the date range of the app state, each group closed by its total. */
 export function SummaryScreen() {
+  return (
+    <IonPage>
+      <WhileShown>
+        <SummaryPage />
+      </WhileShown>
+    </IonPage>
+  );
+}
+
+function SummaryPage() {
   const [state, setState] = useState<SummaryState>({ loading: true, loaded: true, rows: [] });
   const alive = useAlive();
   const running = useRef(false);
@@ -72,7 +83,7 @@ export function SummaryScreen() {
   useEffect(loadSummary, [loadSummary]);
 
   return (
-    <IonPage>
+    <>
       <ScreenAppBar title="Resumen" />
       <IonContent scrollY={false}>
         {state.loaded ? (
@@ -108,6 +119,6 @@ export function SummaryScreen() {
           <RetryView onRetry={state.loading ? undefined : loadSummary} />
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { WhileShown } from '../../../core/report/WhileShown';
 import { useAlive } from '../../../core/report/useLoadState';
 import type { FinancialVariableRow } from '../../../core/records/reportRecords';
 import { loadCatalogs, type CatalogMap } from '../../../core/service/sharedRequests';
@@ -34,19 +35,23 @@ async function settled<T>(task: Promise<T | undefined>): Promise<T | undefined> 
 
 /** The frame of both variables screens; the report says what differs. */
 export function VariablesScreen({ report }: { report: VariablesReport }) {
+  return (
+    <IonPage className={report.landscape ? 'tq-safe-page' : undefined}>
+      <WhileShown>
+        <VariablesPage report={report} />
+      </WhileShown>
+    </IonPage>
+  );
+}
+
+function VariablesPage({ report }: { report: VariablesReport }) {
   const [view, setView] = useState<VariablesState>({ phase: 'first', rows: [] });
   const alive = useAlive();
   const started = useRef(false);
 
-  // Ionic may keep a left page mounted: its leaving, not its unmounting, gives the phone back.
-  useIonViewWillEnter(() => {
-    if (report.landscape) preferOrientation('landscape');
-  }, [report.landscape]);
-  useIonViewWillLeave(() => {
-    if (report.landscape) preferOrientation('portrait');
-  }, [report.landscape]);
   useEffect(() => {
     if (!report.landscape) return;
+    preferOrientation('landscape');
     return () => preferOrientation('portrait');
   }, [report.landscape]);
 
@@ -93,7 +98,7 @@ export function VariablesScreen({ report }: { report: VariablesReport }) {
   }, [alive, requestRows]);
 
   return (
-    <IonPage className={report.landscape ? 'tq-safe-page' : undefined}>
+    <>
       <ScreenAppBar title={report.title} />
       <IonContent scrollY={false}>
         {view.phase === 'first' && <LoadingView />}
@@ -113,6 +118,6 @@ export function VariablesScreen({ report }: { report: VariablesReport }) {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
