@@ -103,6 +103,7 @@ test.describe('financial variables', () => {
     const firstBody = bodyOf(await first);
     await expect(groupHeaders(page)).toHaveText(['DESEMBOLSOS', 'INGRESOS', 'CARTERA']);
     await expect(shown(page).locator('[role="row"]', { hasText: 'TOTAL' })).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/financial-variables.png` });
 
     // A month of the year before: the header follows at once, the list after "Buscar".
@@ -130,6 +131,7 @@ test.describe('financial variables', () => {
 
     // A double tap zooms the list; another returns it to its size.
     const zoom = shown(page).locator('.tq-variables-zoom');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await zoom.dblclick({ position: { x: 40, y: 30 } });
     await expect(zoom).toHaveAttribute('data-zoomed', 'true');
     await page.screenshot({ path: `${SHOTS}/financial-variables-zoomed.png` });
@@ -189,6 +191,7 @@ test.describe('quarterly variables', () => {
     await expect(groupHeaders(page)).toHaveText(['DESEMBOLSOS', 'INGRESOS', 'CARTERA']);
     await expect(shown(page).locator('[role="row"]', { hasText: 'TOTAL' })).toHaveCount(3);
 
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.setViewportSize({ width: 915, height: 412 });
     await page.screenshot({ path: `${SHOTS}/quarterly-variables-landscape.png` });
     await page.setViewportSize({ width: 412, height: 915 });
@@ -196,6 +199,12 @@ test.describe('quarterly variables', () => {
     await shown(page).getByRole('button', { name: 'Inicio' }).click();
     await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
     await expect.poll(asked).toEqual(['landscape', 'portrait']);
+
+    // Opened again: a new first load, landscape again.
+    const reopened = page.waitForRequest(`${API}/traerVariablesTrimestrales`);
+    await openSection(page, 'Variables Trimestrales', 'VARIABLES TRIMESTRAL');
+    await reopened;
+    await expect.poll(asked).toEqual(['landscape', 'portrait', 'landscape']);
   });
 });
 
