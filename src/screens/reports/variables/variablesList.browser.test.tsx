@@ -1,7 +1,6 @@
 import '../../../core/views/testing/ionicTestSetup';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { FinancialVariableRow } from '../../../core/records/reportRecords';
@@ -44,6 +43,19 @@ function Page({ children }: { children: ReactNode }) {
 
 afterEach(() => resetAppStateForTests());
 
+/** A tap at a point of the element's own frame. */
+function tap(element: HTMLElement, x: number, y: number) {
+  const box = element.getBoundingClientRect();
+  const init = { bubbles: true, clientX: box.left + x, clientY: box.top + y };
+  element.dispatchEvent(new PointerEvent('pointerdown', init));
+  element.dispatchEvent(new PointerEvent('pointerup', init));
+}
+
+function doubleTap(element: HTMLElement, x: number, y: number) {
+  tap(element, x, y);
+  tap(element, x, y);
+}
+
 describe('VariablesList', () => {
   const rows = [row('1', '01', 'Intereses'), row('1', '011', 'TOTAL', ''), row('2', '01', 'Mora')];
 
@@ -73,13 +85,16 @@ describe('VariablesList', () => {
     const viewport = screen.container.querySelector<HTMLElement>('.tq-variables-zoom');
     const zoomed = screen.container.querySelector<HTMLElement>('.tq-variables-zoomed');
     if (!viewport || !zoomed) throw new Error('no zoomable view');
-    // The runner may scale its frame: positions come back within a fraction of a pixel.
     const numbers = () => (zoomed.style.transform.match(/-?[\d.]+/g) ?? []).map(Number);
-    await userEvent.dblClick(viewport, { position: { x: 30, y: 12 } });
-    const [x = 0, y = 0, scale = 0] = numbers();
-    expect([Math.round(x), Math.round(y), scale]).toEqual([-60, -24, 2]);
-    await userEvent.dblClick(viewport, { position: { x: 100, y: 50 } });
-    expect(zoomed.style.transform).toBe('translate(0px, 0px) scale(1)');
+    doubleTap(viewport, 30, 12);
+    await expect.poll(numbers).toEqual([-60, -24, 2]);
+    doubleTap(viewport, 100, 50);
+    await expect.poll(numbers).toEqual([0, 0, 1]);
+    // Two taps far apart are no double tap.
+    tap(viewport, 10, 10);
+    tap(viewport, 200, 150);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(numbers()).toEqual([0, 0, 1]);
   });
 
   it('with no rows shows "No hay registros"', async () => {
