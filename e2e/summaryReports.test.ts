@@ -58,6 +58,20 @@ test.describe('summary', () => {
     expect(sent.desde).toBe(`${today.desde.slice(0, 6)}01`);
     await expect(totals).toHaveCount(3);
 
+    // While a load runs the list area shows the loading view and "Buscar" waits.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${API}/traerResumen`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await shown(page).getByRole('button', { name: 'Buscar' }).click();
+    await expect(shown(page).getByRole('status', { name: 'Cargando' })).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Buscar' })).toBeDisabled();
+    release();
+    await expect(totals).toHaveCount(3);
+    await page.unroute(`${API}/traerResumen`);
+
     // A failed load: the dialog, then the retry view; "Cargar de nuevo" loads again.
     await page.route(`${API}/traerResumen`, (route) =>
       route.fulfill({ status: 500, json: { title: 'Servicio caído', message: 'Intente luego' } }),
