@@ -168,6 +168,8 @@ test.describe('financial variables', () => {
     await expect(groupHeaders(page)).toHaveText(['MARGEN', 'VENTAS']);
     await expect(shown(page).locator('[data-filter-key="sellers"]')).toBeVisible();
     await expect(shown(page).locator('[role="row"]', { hasText: 'TOTAL' })).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/financial-variables-sales.png` });
   });
 
   test('a failed catalog load shows the retry view, which loads the rows', async ({ page }) => {
@@ -246,6 +248,7 @@ test.describe('statistics', () => {
     }
     await expect(shown(page).getByRole('img', { name: 'Gráfico' })).toHaveCount(3);
     await expect(shown(page).locator('.tq-chart svg')).toHaveCount(3);
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/statistics.png` });
   });
 
@@ -257,5 +260,8 @@ test.describe('statistics', () => {
     await openSection(page, 'Estadísticas', 'ESTADÍSTICAS');
     await expect(shown(page).getByRole('img', { name: 'Gráfico' })).toHaveCount(1);
     await expect(shown(page).getByText('No hay datos')).toHaveCount(2);
+    // The columns grow in: let them finish before the picture.
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}/statistics-sales-only.png` });
   });
 });
