@@ -21,6 +21,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { catalogRoutes } from './catalogRoutes';
+import { documentRoutes } from './documentRoutes';
+import { roomRoutes } from './roomRoutes';
+import { clientCodes } from './lendingData';
+import { lendingRoutes } from './lendingRoutes';
 import { summaryRoutes } from './summaryRoutes';
 import { API_BASE, readFixture, type Handler } from './stubKit';
 
@@ -55,6 +59,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StubSetti
         reply: 'iniciarSesion/prestamos.json',
       },
       {
+        username: setting('STUB_LODGING_USER', 'hospedaje'),
+        password: setting('STUB_LODGING_PASSWORD', 'hospedaje123'),
+        reply: 'iniciarSesion/hospedaje.json',
+      },
+      {
         username: setting('STUB_EMPTY_USER', 'invitado'),
         password: setting('STUB_EMPTY_PASSWORD', 'invitado123'),
         reply: 'iniciarSesion/invitado.json',
@@ -79,6 +88,9 @@ export function buildRoutes(settings: StubSettings): Record<string, Handler> {
   return {
     'POST /iniciarSesion': signIn(settings.users),
     ...catalogRoutes,
+    ...documentRoutes,
+    ...roomRoutes,
+    ...lendingRoutes,
     ...summaryRoutes,
   };
 }
@@ -171,4 +183,5 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   console.log('Demo users (user / password):');
   for (const user of settings.users)
     console.log(`  ${user.username} / ${user.password}  (${user.reply})`);
+  console.log(`Lending demo clients (client history): ${clientCodes().join(', ')}`);
 }

@@ -8,6 +8,11 @@ import { LoadingView } from '../core/views/LoadingView';
 import { routePath, setBuiltRoutes } from '../core/routes';
 import { builtRouteEntries } from './routeTable';
 
+// Ionic keeps a page that "back" left alive for a browser "forward", unless its path has a
+// parameter. The app has no forward: a section opened again must start over (its first load, its
+// filters), and a reply to the page that was left must find it gone. Hence an unused parameter.
+const FRESH_ON_RETURN = ':again?';
+
 const screens = builtRouteEntries();
 setBuiltRoutes(screens.map(([name]) => name));
 
@@ -19,7 +24,11 @@ export function AppRoot() {
           <Suspense fallback={<LoadingView />}>
             <IonRouterOutlet>
               {screens.map(([name, Screen]) => (
-                <Route key={name} path={routePath(name)} element={<Screen />} />
+                <Route
+                  key={name}
+                  path={`${routePath(name)}/${FRESH_ON_RETURN}`}
+                  element={<Screen />}
+                />
               ))}
               <Route path="*" element={<Navigate to={routePath('login')} replace />} />
             </IonRouterOutlet>

@@ -16,25 +16,37 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, na
 type NotBuilt =
   | 'seccion.resumenPersonalizado'
   | 'seccion.ventas'
-  | 'seccion.habitaciones'
   | 'seccion.prestamos'
-  | 'seccion.solicitudPrestamos'
   | 'seccion.ventasArticulos'
   | 'seccion.inventario'
   | 'seccion.cobros'
   | 'seccion.ingresosCargos'
-  | 'seccion.historialCliente'
   | 'seccion.historialProducto'
   | 'seccion.certificados'
   | 'seccion.cxp'
   | 'seccion.cxc'
-  | 'seccion.registrarProducto'
-  | 'seccion.autorizarAnularDocumento';
+  | 'seccion.registrarProducto';
 
 /** Route name → screen, in the order of `RouteName`. */
 export const routeTable = {
   login: LoginScreen,
   home: lazyScreen(() => import('../screens/signin/HomeScreen'), 'HomeScreen'),
+  'seccion.habitaciones': lazyScreen(
+    () => import('../screens/operations/rooms/RoomsScreen'),
+    'RoomsScreen',
+  ),
+  'seccion.autorizarAnularDocumento': lazyScreen(
+    () => import('../screens/operations/documents/DocumentAuthorizationScreen'),
+    'DocumentAuthorizationScreen',
+  ),
+  'seccion.solicitudPrestamos': lazyScreen(
+    () => import('../screens/operations/lending/LoanRequestsScreen'),
+    'LoanRequestsScreen',
+  ),
+  'seccion.historialCliente': lazyScreen(
+    () => import('../screens/operations/lending/ClientHistoryScreen'),
+    'ClientHistoryScreen',
+  ),
   'seccion.resumen': lazyScreen(
     () => import('../screens/reports/summary/SummaryScreen'),
     'SummaryScreen',

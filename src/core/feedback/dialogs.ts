@@ -71,12 +71,17 @@ function buildConfirmDialog(
         {
           text: 'Cancelar',
           cssClass: `tq-dialog-action tq-cancel-action${defaultAction}`,
-          handler: onCancel,
+          // Wrapped: a callback that happens to give false would keep the dialog open.
+          handler: () => {
+            onCancel();
+          },
         },
         {
           text: confirmLabel,
           cssClass: `tq-dialog-action tq-confirm-action${defaultAction}`,
-          handler: onConfirm,
+          handler: () => {
+            onConfirm();
+          },
         },
       ],
     },

@@ -3,6 +3,7 @@ import {
   appsOutline,
   barChartOutline,
   barcodeOutline,
+  bedOutline,
   businessOutline,
   calendarOutline,
   cashOutline,
@@ -53,6 +54,7 @@ const MATERIAL_GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xe4f5, barcodeOutline], // qr_code
   [0xe4f7, scanOutline], // qr_code_scanner
   [0xe50d, receiptOutline], // receipt
+  [0xe53a, bedOutline], // hotel
   [0xe567, searchOutline], // search
   [0xe570, pricetagOutline], // sell
   [0xe5b5, cloudOfflineOutline], // signal_wifi_off

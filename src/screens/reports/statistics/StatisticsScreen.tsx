@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { WhileShown } from '../../../core/report/WhileShown';
 import { LoadStateView } from '../../../core/report/LoadStateView';
 import { useLoadState } from '../../../core/report/useLoadState';
 import { getAppState } from '../../../core/state/appStateContext';
@@ -23,9 +22,7 @@ const charts: readonly {
 export function StatisticsScreen() {
   return (
     <IonPage>
-      <WhileShown>
-        <StatisticsPage />
-      </WhileShown>
+      <StatisticsPage />
     </IonPage>
   );
 }

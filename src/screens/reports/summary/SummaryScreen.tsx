@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { GroupedList, type GroupedListColumn } from '../../../core/report/GroupedList';
-import { WhileShown } from '../../../core/report/WhileShown';
 import { ListHeaderBar, type ListHeaderCell } from '../../../core/report/ListHeaderBar';
 import { useAlive } from '../../../core/report/useLoadState';
 import type { SummaryRow } from '../../../core/records/reportRecords';
@@ -46,9 +45,7 @@ interface SummaryState {
 export function SummaryScreen() {
   return (
     <IonPage>
-      <WhileShown>
-        <SummaryPage />
-      </WhileShown>
+      <SummaryPage />
     </IonPage>
   );
 }

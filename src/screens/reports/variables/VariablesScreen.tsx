@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { WhileShown } from '../../../core/report/WhileShown';
 import { useAlive } from '../../../core/report/useLoadState';
 import type { FinancialVariableRow } from '../../../core/records/reportRecords';
 import { loadCatalogs, type CatalogMap } from '../../../core/service/sharedRequests';
@@ -37,9 +36,7 @@ async function settled<T>(task: Promise<T | undefined>): Promise<T | undefined> 
 export function VariablesScreen({ report }: { report: VariablesReport }) {
   return (
     <IonPage className={report.landscape ? 'tq-safe-page' : undefined}>
-      <WhileShown>
-        <VariablesPage report={report} />
-      </WhileShown>
+      <VariablesPage report={report} />
     </IonPage>
   );
 }
