@@ -27,6 +27,7 @@ import { clientCodes } from './lendingData';
 import { lendingRoutes } from './lendingRoutes';
 import { productHistoryRoutes } from './productHistoryRoutes';
 import { productFormRoutes } from './productFormRoutes';
+import { summaryRoutes } from './summaryRoutes';
 import { API_BASE, readFixture, type Handler } from './stubKit';
 
 export { API_BASE, byDatabase, fixture, readFixture } from './stubKit';
@@ -94,6 +95,7 @@ export function buildRoutes(settings: StubSettings): Record<string, Handler> {
     ...lendingRoutes,
     ...productHistoryRoutes,
     ...productFormRoutes,
+    ...summaryRoutes,
   };
 }
 

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { groupRowsDescending } from './groupRows';
 import './groupedList.css';
@@ -35,6 +35,22 @@ export interface GroupedListProps<Row> {
 }
 
 const ESTIMATED_ROW_HEIGHT = 22;
+
+// A narrow figure column wraps after a group separator ("1,009," / "753.46"), never mid-group.
+function figureText(text: string): ReactNode {
+  const parts = text.split(',');
+  if (parts.length === 1) return text;
+  return parts.map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && (
+        <>
+          ,<wbr />
+        </>
+      )}
+      {part}
+    </Fragment>
+  ));
+}
 const INITIAL_ITEMS = 30;
 
 /**
@@ -104,7 +120,7 @@ export function GroupedList<Row>({
                   role="cell"
                   className={column.align === 'end' ? 'tq-grouped-cell tq-end' : 'tq-grouped-cell'}
                 >
-                  {column.cell(row)}
+                  {column.align === 'end' ? figureText(column.cell(row)) : column.cell(row)}
                 </span>
               ))}
             </div>

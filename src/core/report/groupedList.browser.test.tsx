@@ -72,6 +72,32 @@ describe('GroupedList', () => {
     expect(amount && getComputedStyle(amount).textAlign).toBe('end');
   });
 
+  it.each([
+    ['aboveTotals', ['0px', '0px', '1px', '0px', '1px'], ['0px', '0px', '0px', '0px', '0px']],
+    ['underOthers', ['0px', '0px', '0px', '0px', '0px'], ['1px', '1px', '0px', '1px', '0px']],
+  ] as const)(
+    'with dividers "%s" draws lines above totals or under the other rows',
+    async (dividers, above, under) => {
+      const screen = await render(
+        <Page>
+          <GroupedList
+            rows={lines}
+            groupOf={groupOf}
+            columns={columns}
+            isTotal={isTotal}
+            dividers={dividers}
+          />
+        </Page>,
+      );
+      await expect.element(screen.getByText('Caja')).toBeVisible();
+      const rows = [...screen.container.querySelectorAll('[role="row"]')].map((row) =>
+        getComputedStyle(row),
+      );
+      expect(rows.map((row) => row.borderTopWidth)).toEqual(above);
+      expect(rows.map((row) => row.borderBottomWidth)).toEqual(under);
+    },
+  );
+
   it('with no rows shows "No hay registros"', async () => {
     const screen = await render(
       <Page>
