@@ -12,7 +12,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
-  useIonViewDidLeave,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { hideKeyboardOnTap } from '../../../core/views/keyboard';
@@ -32,12 +31,6 @@ type Tab = (typeof TABS)[number];
 export function ProductHistoryScreen() {
   const router = useIonRouter();
   const [tab, setTab] = useState<Tab>('Datos');
-  // The router may keep a left page and show it again on the next entry: start it afresh.
-  const [entry, setEntry] = useState(0);
-  useIonViewDidLeave(() => {
-    setTab('Datos');
-    setEntry((count) => count + 1);
-  });
   const panel = (name: Tab, content: ReactNode) => (
     <div
       key={name}
@@ -83,7 +76,7 @@ export function ProductHistoryScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} onClick={hideKeyboardOnTap}>
-        <div className="tq-product-tabs-body" key={entry}>
+        <div className="tq-product-tabs-body">
           {panel('Datos', <ProductDataTab />)}
           {panel('Ventas', <ProductMovementTab list="productSales" />)}
           {panel('Compras', <ProductMovementTab list="productPurchases" />)}
