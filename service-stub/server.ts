@@ -26,6 +26,9 @@ import { documentRoutes } from './documentRoutes';
 import { roomRoutes } from './roomRoutes';
 import { clientCodes } from './lendingData';
 import { lendingRoutes } from './lendingRoutes';
+import { productHistoryRoutes } from './productHistoryRoutes';
+import { productFormRoutes } from './productFormRoutes';
+import { summaryRoutes } from './summaryRoutes';
 import { API_BASE, readFixture, type Handler } from './stubKit';
 
 export { API_BASE, byDatabase, fixture, readFixture } from './stubKit';
@@ -92,6 +95,9 @@ export function buildRoutes(settings: StubSettings): Record<string, Handler> {
     ...documentRoutes,
     ...roomRoutes,
     ...lendingRoutes,
+    ...productHistoryRoutes,
+    ...productFormRoutes,
+    ...summaryRoutes,
   };
 }
 

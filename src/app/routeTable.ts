@@ -13,18 +13,16 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, na
  * Routes whose screen is not built yet; their menu entries do nothing. A screen joins the table by
  * moving its name from here into `routeTable`; the type says when a name is in neither or both.
  */
-type NotBuilt =
-  | 'seccion.resumen'
-  | 'seccion.variablesFinancieras'
-  | 'seccion.variablesTrimestral'
-  | 'seccion.historialProducto'
-  | 'seccion.estadisticas'
-  | 'seccion.registrarProducto';
+type NotBuilt = never;
 
 /** Route name → screen, in the order of `RouteName`. */
 export const routeTable = {
   login: LoginScreen,
   home: lazyScreen(() => import('../screens/signin/HomeScreen'), 'HomeScreen'),
+  'seccion.resumen': lazyScreen(
+    () => import('../screens/reports/summary/SummaryScreen'),
+    'SummaryScreen',
+  ),
   'seccion.resumenPersonalizado': lazyScreen(
     () => import('../screens/reports/CustomSummaryScreen'),
     'CustomSummaryScreen',
@@ -61,9 +59,21 @@ export const routeTable = {
     () => import('../screens/reports/ChargeIncomeReportScreen'),
     'ChargeIncomeReportScreen',
   ),
+  'seccion.variablesFinancieras': lazyScreen(
+    () => import('../screens/reports/variables/FinancialVariablesScreen'),
+    'FinancialVariablesScreen',
+  ),
+  'seccion.variablesTrimestral': lazyScreen(
+    () => import('../screens/reports/variables/QuarterlyVariablesScreen'),
+    'QuarterlyVariablesScreen',
+  ),
   'seccion.historialCliente': lazyScreen(
     () => import('../screens/operations/lending/ClientHistoryScreen'),
     'ClientHistoryScreen',
+  ),
+  'seccion.historialProducto': lazyScreen(
+    () => import('../screens/reports/productHistory/ProductHistoryScreen'),
+    'ProductHistoryScreen',
   ),
   'seccion.certificados': lazyScreen(
     () => import('../screens/reports/CertificatesReportScreen'),
@@ -76,6 +86,14 @@ export const routeTable = {
   'seccion.cxc': lazyScreen(
     () => import('../screens/reports/ReceivablesReportScreen'),
     'ReceivablesReportScreen',
+  ),
+  'seccion.estadisticas': lazyScreen(
+    () => import('../screens/reports/statistics/StatisticsScreen'),
+    'StatisticsScreen',
+  ),
+  'seccion.registrarProducto': lazyScreen(
+    () => import('../screens/operations/productForm/ProductFormScreen'),
+    'ProductFormScreen',
   ),
   'seccion.autorizarAnularDocumento': lazyScreen(
     () => import('../screens/operations/documents/DocumentAuthorizationScreen'),

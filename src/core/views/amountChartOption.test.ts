@@ -13,6 +13,18 @@ describe('amountChartOption', () => {
     expect(series?.itemStyle).toMatchObject({ color: '#005cac', borderRadius: [10, 10, 0, 0] });
   });
 
+  test('a label inside its column is white on its colour; one above it is drawn in its colour', () => {
+    const option = amountChartOption([
+      { label: 'Enero', value: 1500, colour: 'red' },
+      { label: 'Febrero', value: 0.5, colour: 'blue' },
+    ]);
+    const series = Array.isArray(option.series) ? option.series[0] : option.series;
+    const labels = (series?.data as { label: Record<string, unknown> }[]).map((d) => d.label);
+    expect(labels[0]).toMatchObject({ color: '#ffffff', backgroundColor: 'red' });
+    expect(labels[1]).toMatchObject({ position: 'top', color: 'blue' });
+    expect(labels[1]).not.toHaveProperty('backgroundColor');
+  });
+
   test('the tooltip shows the plain value and escapes the label', () => {
     expect(tooltipText({ label: 'Enero', value: 1500, colour: 'red' })).toBe(
       'Enero<br/><b>1500</b>',

@@ -98,6 +98,14 @@ export function chartLabelLayout(
   return { axisRotate, labelRotate, places };
 }
 
+// Inside its column the label would be of nearly the column's colour: there the point's colour is
+// the label's box and the text white. Above the column, on the white page, the text itself takes
+// the point's colour.
+function labelColours(place: LabelPlace | undefined, colour: string): BarLabel {
+  if (place === 'top') return { color: colour };
+  return { color: '#ffffff', backgroundColor: colour, padding: [2, 4], borderRadius: 4 };
+}
+
 /** One column series over the points, in their order, laid out for the chart's width. */
 export function amountChartOption(
   points: readonly ChartPoint[],
@@ -156,12 +164,7 @@ export function amountChartOption(
             fontFamily: CHART_FONT,
             fontWeight: 'bold',
             fontSize: 11,
-            // The label sits on a column of nearly the same colour: the point's colour is the
-            // label's box and the text is white, so it stays readable.
-            color: '#ffffff',
-            backgroundColor: point.colour,
-            padding: [2, 4],
-            borderRadius: 4,
+            ...labelColours(places[i], point.colour),
           },
         })),
         itemStyle: { color: PRIMARY, borderRadius: [COLUMN_RADIUS, COLUMN_RADIUS, 0, 0] },

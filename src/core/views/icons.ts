@@ -22,9 +22,12 @@ import {
   logOutOutline,
   personOutline,
   pricetagOutline,
+  pricetagsOutline,
+  readerOutline,
   receiptOutline,
   scanOutline,
   searchOutline,
+  trendingUpOutline,
 } from 'ionicons/icons';
 import { DEFAULT_FONT_FAMILY, FALLBACK_ICON, type IconRef } from '../records/userRecord';
 
@@ -45,9 +48,11 @@ const MATERIAL_GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xe1bf, documentTextOutline], // description
   [0xe2d3, hammerOutline], // gavel
   [0xe318, homeOutline], // home
+  [0xe360, pricetagsOutline], // label (the product form's brand)
   [0xe3ae, lockClosedOutline], // lock
   [0xe3b3, logOutOutline], // logout
   [FALLBACK_ICON.codePoint, appsOutline],
+  [0xe44b, readerOutline], // the product form's references
   [0xe48d, idCardOutline], // perm_identity
   [0xe491, personOutline], // person
   [0xe4c9, locationOutline], // place
@@ -61,6 +66,8 @@ const MATERIAL_GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xe6bd, eyeOutline], // visibility
   [0xe6be, eyeOffOutline], // visibility_off
   [0xf02a1, alertCircle], // error
+  [0xf37f, cubeOutline], // the product picker's product
+  [0xf0547, trendingUpOutline], // percent (the product form's margin)
 ]);
 
 export const FALLBACK_GLYPH: string = appsOutline;
