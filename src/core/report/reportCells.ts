@@ -7,7 +7,12 @@ import {
   compareByQuantityValueDesc,
   quantityValue,
 } from './reportSort';
-import type { ReportColumnSpec, ReportSizes, ReportView, TotalCellSpec } from './tableReport';
+import type {
+  ReportColumnDescription,
+  ReportSizes,
+  ReportView,
+  TotalCellDescription,
+} from './tableReport';
 
 type NumberField = {
   [K in keyof ReportRow]: ReportRow[K] extends number ? K : never;
@@ -27,18 +32,21 @@ export function column(
   size: WidthClass | undefined,
   numeric: boolean,
   cell: (row: ReportRow) => string,
-): ReportColumnSpec {
+): ReportColumnDescription {
   return size === undefined ? { header, numeric, cell } : { header, size, numeric, cell };
 }
 
 export const totalsCell = {
-  empty: (size?: WidthClass, numeric = false): TotalCellSpec =>
+  empty: (size?: WidthClass, numeric = false): TotalCellDescription =>
     size === undefined ? { show: 'empty', numeric } : { show: 'empty', size, numeric },
-  count: (size?: WidthClass): TotalCellSpec =>
+  count: (size?: WidthClass): TotalCellDescription =>
     size === undefined
       ? { show: 'count', numeric: false }
       : { show: 'count', size, numeric: false },
-  sum: (key: Extract<TotalCellSpec, { show: 'sum' }>['key'], size?: WidthClass): TotalCellSpec =>
+  sum: (
+    key: Extract<TotalCellDescription, { show: 'sum' }>['key'],
+    size?: WidthClass,
+  ): TotalCellDescription =>
     size === undefined
       ? { show: 'sum', key, numeric: true }
       : { show: 'sum', key, size, numeric: true },

@@ -21,14 +21,14 @@ export function resolveByState<T>(value: ByState<T>, state: AppState): T {
   return typeof value === 'function' ? (value as (state: AppState) => T)(state) : value;
 }
 
-export interface ReportColumnSpec {
+export interface ReportColumnDescription {
   readonly header: string;
   readonly size?: WidthClass;
   readonly numeric: boolean;
   readonly cell: (row: ReportRow) => string;
 }
 
-export type TotalCellSpec = { readonly size?: WidthClass; readonly numeric: boolean } & (
+export type TotalCellDescription = { readonly size?: WidthClass; readonly numeric: boolean } & (
   | { readonly show: 'empty' }
   | { readonly show: 'count' }
   | { readonly show: 'sum'; readonly key: TotalKey }
@@ -36,10 +36,10 @@ export type TotalCellSpec = { readonly size?: WidthClass; readonly numeric: bool
 
 /** One set of columns (a mode or a variant) with its comparators and totals cells. */
 export interface ReportView {
-  readonly columns: readonly ReportColumnSpec[];
+  readonly columns: readonly ReportColumnDescription[];
   /** By column index; a column without one only turns the direction. */
   readonly sort: readonly (Comparator | undefined)[];
-  readonly totals: readonly TotalCellSpec[];
+  readonly totals: readonly TotalCellDescription[];
 }
 
 export interface ReportSizes {
@@ -149,19 +149,19 @@ export function reportTotals<View extends string>(
 }
 
 export function totalsCells(
-  specs: readonly TotalCellSpec[],
+  cells: readonly TotalCellDescription[],
   totals: ReportTotals,
   rowCount: number,
 ): TotalsCell[] {
-  return specs.map((spec) => ({
+  return cells.map((cell) => ({
     text:
-      spec.show === 'sum'
-        ? totalText(totals, spec.key)
-        : spec.show === 'count'
+      cell.show === 'sum'
+        ? totalText(totals, cell.key)
+        : cell.show === 'count'
           ? String(rowCount)
           : '',
-    width: spec.size,
-    numeric: spec.numeric,
+    width: cell.size,
+    numeric: cell.numeric,
   }));
 }
 

@@ -24,9 +24,9 @@ import {
 import {
   defineTableReport,
   initReportScreenFields,
-  type ReportColumnSpec,
+  type ReportColumnDescription,
   type ReportView,
-  type TotalCellSpec,
+  type TotalCellDescription,
 } from '../../core/report/tableReport';
 import type { AppState } from '../../core/state/AppState';
 import type { FilterLayout } from '../../core/views/filters/filterLayout';
@@ -59,7 +59,7 @@ function columns(
   firstCell: (row: ReportRow) => string,
   secondHeader: string,
   secondCell: (row: ReportRow) => string,
-): ReportColumnSpec[] {
+): ReportColumnDescription[] {
   return [
     column(nameHeader, 'L', false, firstCell),
     column(secondHeader, 'S', true, secondCell),
@@ -69,7 +69,7 @@ function columns(
   ];
 }
 
-function totals(first: TotalCellSpec, invoice: boolean): TotalCellSpec[] {
+function totals(first: TotalCellDescription, invoice: boolean): TotalCellDescription[] {
   return [
     first,
     invoice ? totalsCell.empty('S', true) : totalsCell.sum('quantity', 'S'),
@@ -81,7 +81,7 @@ function totals(first: TotalCellSpec, invoice: boolean): TotalCellSpec[] {
 
 function views(
   invoiceNameCell: (row: ReportRow) => string,
-  first: TotalCellSpec,
+  first: TotalCellDescription,
 ): Record<'default' | 'invoice', ReportView> {
   return {
     default: {
@@ -106,7 +106,7 @@ interface AccountsParameters {
   body: BodyKeys;
   hidesKeyboard: boolean;
   invoiceNameCell: (row: ReportRow) => string;
-  firstTotal: TotalCellSpec;
+  firstTotal: TotalCellDescription;
 }
 
 function accountsReport(p: AccountsParameters) {
