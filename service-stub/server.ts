@@ -21,6 +21,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { catalogRoutes } from './catalogRoutes';
+import { reportRoutes } from './reportRoutes';
 import { documentRoutes } from './documentRoutes';
 import { roomRoutes } from './roomRoutes';
 import { clientCodes } from './lendingData';
@@ -90,6 +91,7 @@ export function buildRoutes(settings: StubSettings): Record<string, Handler> {
   return {
     'POST /iniciarSesion': signIn(settings.users),
     ...catalogRoutes,
+    ...reportRoutes,
     ...documentRoutes,
     ...roomRoutes,
     ...lendingRoutes,

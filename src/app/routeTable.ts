@@ -13,17 +13,7 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, na
  * Routes whose screen is not built yet; their menu entries do nothing. A screen joins the table by
  * moving its name from here into `routeTable`; the type says when a name is in neither or both.
  */
-type NotBuilt =
-  | 'seccion.resumenPersonalizado'
-  | 'seccion.ventas'
-  | 'seccion.prestamos'
-  | 'seccion.ventasArticulos'
-  | 'seccion.inventario'
-  | 'seccion.cobros'
-  | 'seccion.ingresosCargos'
-  | 'seccion.certificados'
-  | 'seccion.cxp'
-  | 'seccion.cxc';
+type NotBuilt = never;
 
 /** Route name → screen, in the order of `RouteName`. */
 export const routeTable = {
@@ -33,13 +23,41 @@ export const routeTable = {
     () => import('../screens/reports/summary/SummaryScreen'),
     'SummaryScreen',
   ),
+  'seccion.resumenPersonalizado': lazyScreen(
+    () => import('../screens/reports/CustomSummaryScreen'),
+    'CustomSummaryScreen',
+  ),
+  'seccion.ventas': lazyScreen(
+    () => import('../screens/reports/SalesReportScreen'),
+    'SalesReportScreen',
+  ),
   'seccion.habitaciones': lazyScreen(
     () => import('../screens/operations/rooms/RoomsScreen'),
     'RoomsScreen',
   ),
+  'seccion.prestamos': lazyScreen(
+    () => import('../screens/operations/lending/LoansReportScreen'),
+    'LoansReportScreen',
+  ),
   'seccion.solicitudPrestamos': lazyScreen(
     () => import('../screens/operations/lending/LoanRequestsScreen'),
     'LoanRequestsScreen',
+  ),
+  'seccion.ventasArticulos': lazyScreen(
+    () => import('../screens/reports/ItemSalesReportScreen'),
+    'ItemSalesReportScreen',
+  ),
+  'seccion.inventario': lazyScreen(
+    () => import('../screens/reports/InventoryReportScreen'),
+    'InventoryReportScreen',
+  ),
+  'seccion.cobros': lazyScreen(
+    () => import('../screens/reports/CollectionsReportScreen'),
+    'CollectionsReportScreen',
+  ),
+  'seccion.ingresosCargos': lazyScreen(
+    () => import('../screens/reports/ChargeIncomeReportScreen'),
+    'ChargeIncomeReportScreen',
   ),
   'seccion.variablesFinancieras': lazyScreen(
     () => import('../screens/reports/variables/FinancialVariablesScreen'),
@@ -56,6 +74,18 @@ export const routeTable = {
   'seccion.historialProducto': lazyScreen(
     () => import('../screens/reports/productHistory/ProductHistoryScreen'),
     'ProductHistoryScreen',
+  ),
+  'seccion.certificados': lazyScreen(
+    () => import('../screens/reports/CertificatesReportScreen'),
+    'CertificatesReportScreen',
+  ),
+  'seccion.cxp': lazyScreen(
+    () => import('../screens/reports/PayablesReportScreen'),
+    'PayablesReportScreen',
+  ),
+  'seccion.cxc': lazyScreen(
+    () => import('../screens/reports/ReceivablesReportScreen'),
+    'ReceivablesReportScreen',
   ),
   'seccion.estadisticas': lazyScreen(
     () => import('../screens/reports/statistics/StatisticsScreen'),

@@ -1,0 +1,115 @@
+import { useCallback, useMemo, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReportRow } from '../records/reportRecords';
+import { getAppState } from '../state/appStateContext';
+import { FilterPanel } from '../views/filters/FilterPanel';
+import { hideKeyboardOnTap } from '../views/keyboard';
+import { ReportTable, type ReportColumn } from '../views/ReportTable';
+import { ScreenAppBar } from '../views/ScreenAppBar';
+import { TotalsRow } from '../views/TotalsRow';
+import { LoadStateView } from './LoadStateView';
+import { tableReportOperations } from './reportOperations';
+import {
+  applySearchRows,
+  currentView,
+  initReportScreenFields,
+  reportTotals,
+  resolveByState,
+  totalsCells,
+  type ReportView,
+  type TableReport,
+  type TableReportState,
+} from './tableReport';
+import { useAlive, useLoadState } from './useLoadState';
+import './tableReport.css';
+
+// One list per view, so the table sees the same columns at every draw.
+const columnsOfView = new WeakMap<ReportView, ReportColumn<ReportRow>[]>();
+
+function tableColumns(view: ReportView): ReportColumn<ReportRow>[] {
+  let columns = columnsOfView.get(view);
+  if (!columns) {
+    columns = view.columns.map(({ header, size, numeric, cell }) => ({
+      header,
+      width: size,
+      numeric,
+      cell,
+    }));
+    columnsOfView.set(view, columns);
+  }
+  return columns;
+}
+
+/** One table report: its filter panel, its sortable table and its totals line. */
+export function TableReportScreen<View extends string>({ report }: { report: TableReport<View> }) {
+  const state = getAppState();
+  const operations = useMemo(() => tableReportOperations(report), [report]);
+  const alive = useAlive();
+  const filters = useLoadState(() => operations.loadFilters(state, alive));
+  const [table, setTable] = useState<TableReportState>(initReportScreenFields);
+
+  const search = useCallback(async () => {
+    const rows = await operations.search(state);
+    if (rows === undefined || !alive()) return;
+    setTable((before) => applySearchRows(report, before, rows, state));
+  }, [operations, report, state, alive]);
+
+  const sort = useCallback(
+    (column: number) => setTable((before) => operations.sort(before, column, state)),
+    [operations, state],
+  );
+
+  return (
+    <IonPage className="tq-table-report-page">
+      <ScreenAppBar title={report.title} />
+      <IonContent scrollY={false} onClick={report.tapHidesKeyboard ? hideKeyboardOnTap : undefined}>
+        <LoadStateView load={filters}>
+          {() => <ReportBody report={report} table={table} onSearch={search} onSort={sort} />}
+        </LoadStateView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface BodyProps<View extends string> {
+  report: TableReport<View>;
+  table: TableReportState;
+  onSearch: () => Promise<void>;
+  onSort: (column: number) => void;
+}
+
+function ReportBody<View extends string>({ report, table, onSearch, onSort }: BodyProps<View>) {
+  const state = getAppState();
+  const view = currentView(report, state, table);
+  const columns = tableColumns(view);
+  const totals = reportTotals(report, table);
+  const { sizes } = report;
+  return (
+    <div className="tq-table-report">
+      <div className="tq-table-report-filters">
+        <FilterPanel
+          layout={resolveByState(report.filters.layout, state)}
+          showDateRange={report.filters.dateRange}
+          onSearch={() => void onSearch()}
+        />
+      </div>
+      <div className="tq-table-report-table">
+        <ReportTable
+          columns={columns}
+          rows={table.rows}
+          sortColumn={table.sortColumn}
+          ascending={table.ascending}
+          onSort={onSort}
+          columnSpacing={sizes.columnSpacing}
+          dataTextSize={sizes.dataTextSize}
+          headingTextSize={sizes.headingTextSize}
+        />
+      </div>
+      <TotalsRow
+        cells={totalsCells(view.totals, totals, table.rows.length)}
+        headingTextSize={sizes.totalsHeadingTextSize}
+        columnSpacing={sizes.totalsColumnSpacing}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  compareByAmountDesc,
+  compareByNameDesc,
+  compareByQuantityTextDesc,
+  compareByQuantityValueDesc,
+  sortReportRows,
+  type Comparator,
+} from './reportSort';
+import { reportRow } from './testing';
+
+const names = (rows: readonly { nombre: string }[]) => rows.map((row) => row.nombre);
+
+describe('sortReportRows', () => {
+  it.each<[string, Comparator, Record<string, string>[], string[]]>([
+    [
+      'quantity as text: 9 above 100 above 10',
+      compareByQuantityTextDesc,
+      [
+        { nombre: 'a', cantidad: '10' },
+        { nombre: 'b', cantidad: '9' },
+        { nombre: 'c', cantidad: '100' },
+      ],
+      ['b', 'c', 'a'],
+    ],
+    [
+      'quantity as a number, unreadable as 0',
+      compareByQuantityValueDesc,
+      [
+        { nombre: 'a', cantidad: '10' },
+        { nombre: 'b', cantidad: 'x' },
+        { nombre: 'c', cantidad: '9.5' },
+        { nombre: 'd', cantidad: '-1' },
+      ],
+      ['a', 'c', 'b', 'd'],
+    ],
+    [
+      'names by code unit: lower case above upper case, accents above both',
+      compareByNameDesc,
+      [{ nombre: 'Zapato' }, { nombre: 'ábaco' }, { nombre: 'arroz' }, { nombre: 'Arroz' }],
+      ['ábaco', 'arroz', 'Zapato', 'Arroz'],
+    ],
+  ])('descending: %s', (_case, comparator, fields, expected) => {
+    expect(names(sortReportRows(fields.map(reportRow), comparator, false))).toEqual(expected);
+  });
+
+  it('ascending is the descending order reversed, ties included', () => {
+    const rows = [
+      { nombre: 'a', monto: '5' },
+      { nombre: 'b', monto: '7' },
+      { nombre: 'c', monto: '5' },
+      { nombre: 'd', monto: '1' },
+    ].map(reportRow);
+    // Ties keep the order they came in when descending, so ascending shows them the other way.
+    expect(names(sortReportRows(rows, compareByAmountDesc, false))).toEqual(['b', 'a', 'c', 'd']);
+    expect(names(sortReportRows(rows, compareByAmountDesc, true))).toEqual(['d', 'c', 'a', 'b']);
+  });
+
+  it('without a comparator only reverses when ascending', () => {
+    const rows = ['x', 'y', 'z'].map((nombre) => reportRow({ nombre }));
+    expect(names(sortReportRows(rows, undefined, false))).toEqual(['x', 'y', 'z']);
+    expect(names(sortReportRows(rows, undefined, true))).toEqual(['z', 'y', 'x']);
+  });
+
+  it('agrees with a plain stable sort by the comparator on many rows', () => {
+    const rows = Array.from({ length: 2000 }, (_, i) =>
+      reportRow({
+        nombre: `n${(i * 7919) % 97}`,
+        monto: String((i * 31) % 50),
+        cantidad: String(i % 13),
+      }),
+    );
+    for (const comparator of [compareByNameDesc, compareByAmountDesc, compareByQuantityTextDesc]) {
+      expect(sortReportRows(rows, comparator, false)).toEqual([...rows].sort(comparator));
+    }
+    expect(sortReportRows(rows, compareByAmountDesc, true)).toEqual(
+      [...rows].sort(compareByAmountDesc).reverse(),
+    );
+  });
+
+  it('orders any amounts like a stable sort by the comparator, ties and signs included', () => {
+    const amounts = fc.oneof(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.constantFrom(0, -0, 1, -1, 0.1, 1e-300, -1e300),
+    );
+    fc.assert(
+      fc.property(fc.array(amounts, { maxLength: 300 }), (values) => {
+        const rows = values.map((monto, i) => ({ ...reportRow({ nombre: String(i) }), monto }));
+        const expected = [...rows].sort(compareByAmountDesc);
+        expect(names(sortReportRows(rows, compareByAmountDesc, false))).toEqual(names(expected));
+      }),
+    );
+  });
+
+  it('orders any texts like a stable sort by the comparator, shared prefixes included', () => {
+    const texts = fc.oneof(
+      fc.string({
+        unit: fc.constantFrom('a', 'b', 'B', 'á', ' ', '\u0000', '9', '10'),
+        maxLength: 6,
+      }),
+      fc.string({ maxLength: 12 }).map((tail) => `Cliente ${tail}`),
+      fc.string({ unit: 'binary', maxLength: 4 }),
+      // Plain letters first, a high code unit past the first packed ones.
+      fc.string({ unit: 'binary', maxLength: 3 }).map((tail) => `abcdefgh${tail}`),
+    );
+    fc.assert(
+      fc.property(fc.array(texts, { maxLength: 200 }), (values) => {
+        const rows = values.map((nombre, i) => ({ ...reportRow({ cantidad: String(i) }), nombre }));
+        const expected = [...rows].sort(compareByNameDesc);
+        const sorted = sortReportRows(rows, compareByNameDesc, false);
+        expect(sorted.map((row) => row.cantidad)).toEqual(expected.map((row) => row.cantidad));
+      }),
+    );
+  });
+
+  it('leaves the given list alone', () => {
+    const rows = [reportRow({ monto: '1' }), reportRow({ monto: '2' })];
+    const before = [...rows];
+    sortReportRows(rows, compareByAmountDesc, false);
+    expect(rows).toEqual(before);
+  });
+});

@@ -1,0 +1,6 @@
+import { TableReportScreen } from '../../core/report/TableReportScreen';
+import { certificatesReport } from './certificatesReport';
+
+export function CertificatesReportScreen() {
+  return <TableReportScreen report={certificatesReport} />;
+}

@@ -1,0 +1,6 @@
+import { TableReportScreen } from '../../core/report/TableReportScreen';
+import { itemSalesReport } from './itemSalesReport';
+
+export function ItemSalesReportScreen() {
+  return <TableReportScreen report={itemSalesReport} />;
+}
