@@ -10,12 +10,9 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, na
 }
 
 /**
- * Routes whose screen is not built yet; their menu entries do nothing. A screen joins the table by
- * moving its name from here into `routeTable`; the type says when a name is in neither or both.
+ * Route name → screen, in the order of `RouteName`. The type refuses a name without a screen and a
+ * screen under a name the shell does not have.
  */
-type NotBuilt = never;
-
-/** Route name → screen, in the order of `RouteName`. */
 export const routeTable = {
   login: LoginScreen,
   home: lazyScreen(() => import('../screens/signin/HomeScreen'), 'HomeScreen'),
@@ -100,7 +97,7 @@ export const routeTable = {
     'DocumentAuthorizationScreen',
   ),
   cerrarSesion: LoginScreen,
-} as const satisfies Record<Exclude<RouteName, NotBuilt>, Screen>;
+} as const satisfies Record<RouteName, Screen>;
 
 /** The routes that have a screen, in table order. */
 export function builtRouteEntries(): [RouteName, Screen][] {
