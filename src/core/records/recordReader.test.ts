@@ -90,6 +90,30 @@ describe('recordReader', () => {
     expect(row.monto).toBe(monto);
   });
 
+  it('reads a JSON number or boolean exactly as it reads its text form', () => {
+    const readBoth = recordReader({
+      texto: field.text('-'),
+      monto: field.number('7.5'),
+      mes: field.integer('3'),
+    });
+    const scalar = fc.oneof(
+      fc.double(),
+      fc.integer(),
+      fc.constantFrom(-0, 1e21, 2 ** 53, -(2 ** 53) - 2, 16, 0.1, true, false),
+    );
+    fc.assert(
+      fc.property(scalar, (value) => {
+        const asText = String(value);
+        const raw = readBoth({ texto: value, monto: value, mes: value });
+        const text = readBoth({ texto: asText, monto: asText, mes: asText });
+        expect(raw.texto).toBe(text.texto);
+        expect(Object.is(raw.monto, text.monto)).toBe(true);
+        expect(Object.is(raw.mes, text.mes)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it('takes a flag only from the text "1"', () => {
     expect(
       [{ salto: '1' }, { salto: 1 }, { salto: '0' }, { salto: true }].map((s) => read(s).salto),

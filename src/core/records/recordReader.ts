@@ -63,7 +63,9 @@ const WHOLE = /^[+-]?\d+$/;
 /** Decimal text with a point and no group separators; anything else (or a non-finite value) is 0. */
 export function parseDecimal(text: string): number {
   const value = Number(text);
-  if (!Number.isFinite(value) || RADIX_PREFIX.test(text)) return 0;
+  if (!Number.isFinite(value)) return 0;
+  // Only a non-zero whole value can come from a 0x/0b/0o text: skip the test for the rest.
+  if (value !== 0 && Number.isInteger(value) && RADIX_PREFIX.test(text)) return 0;
   return value;
 }
 
@@ -74,57 +76,87 @@ export function parseWhole(text: string): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
-function textForm(value: unknown): string | undefined {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-      return String(value);
-    default:
-      return undefined;
-  }
+/*
+ * Converters from the raw JSON value of a field. Each gives what reading the value's text form
+ * would give (12.5 → "12.5" → 12.5), without making the text where the value is already a number;
+ * `absent` is the field's default, already converted. "+ 0" turns -0 into 0, as its text "0" does.
+ */
+function toText(value: unknown, absent: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return absent;
+}
+
+function toDecimal(value: unknown, absent: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : 0;
+  if (typeof value === 'string') return parseDecimal(value);
+  return typeof value === 'boolean' ? 0 : absent;
+}
+
+function toWhole(value: unknown, absent: number): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : 0;
+  if (typeof value === 'string') return parseWhole(value);
+  return typeof value === 'boolean' ? 0 : absent;
+}
+
+function isScalar(value: unknown): boolean {
+  const type = typeof value;
+  return type === 'string' || type === 'number' || type === 'boolean';
 }
 
 function lookUp(source: JsonObject, key: string): unknown {
   return Object.hasOwn(source, key) ? source[key] : undefined;
 }
 
-type TextLookUp = (source: JsonObject) => string;
+/** The first key's value that has a text form (string, number, boolean); undefined when none. */
+type RawLookUp = (source: JsonObject) => unknown;
 
-function textLookUp(keys: readonly string[], absent: string): TextLookUp {
-  const [only] = keys;
+function rawLookUp(keys: readonly string[]): RawLookUp {
   // A decoded object inherits only from Object.prototype, so other keys can be read directly.
-  if (keys.length === 1 && only !== undefined && !(only in Object.prototype)) {
-    return (source) => textForm(source[only]) ?? absent;
-  }
+  const direct = keys.every((key) => !(key in Object.prototype));
   return (source) => {
     for (const key of keys) {
-      const text = textForm(lookUp(source, key));
-      if (text !== undefined) return text;
+      const value = direct ? source[key] : lookUp(source, key);
+      if (isScalar(value)) return value;
     }
-    return absent;
+    return undefined;
   };
+}
+
+/** The one key a field can read directly (not a name that Object.prototype has), if any. */
+function directKey(keys: readonly string[]): string | undefined {
+  const [only] = keys;
+  return keys.length === 1 && only !== undefined && !(only in Object.prototype) ? only : undefined;
 }
 
 type FieldReader = (source: JsonObject) => unknown;
 
+// The one-key forms read the key in the field's own closure: one call less per field and row.
 function compileField(name: string, rule: FieldRule): FieldReader {
   const keys = rule.keys ?? [name];
-  const text = textLookUp(keys, rule.absent);
+  const key = directKey(keys);
+  const raw = rawLookUp(keys);
+  const { absent } = rule;
   switch (rule.kind) {
     case 'text':
-      return text;
+      if (key !== undefined) return (source) => toText(source[key], absent);
+      return (source) => toText(raw(source), absent);
     case 'trimmed':
-      return (source) => text(source).trim();
-    case 'number':
-      return (source) => parseDecimal(text(source));
-    case 'integer':
-      return (source) => parseWhole(text(source));
+      return (source) => toText(raw(source), absent).trim();
+    case 'number': {
+      const fallback = parseDecimal(absent);
+      if (key !== undefined) return (source) => toDecimal(source[key], fallback);
+      return (source) => toDecimal(raw(source), fallback);
+    }
+    case 'integer': {
+      const fallback = parseWhole(absent);
+      return (source) => toWhole(raw(source), fallback);
+    }
     case 'flag':
-      return (source) => keys.some((key) => lookUp(source, key) === '1');
+      if (key !== undefined) return (source) => source[key] === '1';
+      return (source) => keys.some((each) => lookUp(source, each) === '1');
     case 'dateTime':
-      return (source) => parseDateTime(text(source)) ?? unreadableDateTime();
+      return (source) => parseDateTime(toText(raw(source), absent)) ?? unreadableDateTime();
   }
 }
 
