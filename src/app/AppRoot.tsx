@@ -3,7 +3,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppStateProvider } from '../core/state/appStateContext';
-import { AnimatedDialogHost } from '../core/views/AnimatedDialogHost';
+import { AnimatedDialogHost } from '../core/feedback/AnimatedDialogHost';
 import { LoadingView } from '../core/views/LoadingView';
 import { routePath, setBuiltRoutes } from '../core/routes';
 import { builtRouteEntries } from './routeTable';

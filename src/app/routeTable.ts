@@ -10,40 +10,39 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, na
 }
 
 /**
- * Route name → screen, in the order of `routeNames`. Every name must appear (the type says so);
- * null marks a screen not built yet, whose menu entry does nothing.
+ * Routes whose screen is not built yet; their menu entries do nothing. A screen joins the table by
+ * moving its name from here into `routeTable`; the type says when a name is in neither or both.
  */
+type NotBuilt =
+  | 'seccion.resumen'
+  | 'seccion.resumenPersonalizado'
+  | 'seccion.ventas'
+  | 'seccion.habitaciones'
+  | 'seccion.prestamos'
+  | 'seccion.solicitudPrestamos'
+  | 'seccion.ventasArticulos'
+  | 'seccion.inventario'
+  | 'seccion.cobros'
+  | 'seccion.ingresosCargos'
+  | 'seccion.variablesFinancieras'
+  | 'seccion.variablesTrimestral'
+  | 'seccion.historialCliente'
+  | 'seccion.historialProducto'
+  | 'seccion.certificados'
+  | 'seccion.cxp'
+  | 'seccion.cxc'
+  | 'seccion.estadisticas'
+  | 'seccion.registrarProducto'
+  | 'seccion.autorizarAnularDocumento';
+
+/** Route name → screen, in the order of `RouteName`. */
 export const routeTable = {
   login: LoginScreen,
   home: lazyScreen(() => import('../screens/signin/HomeScreen'), 'HomeScreen'),
-  'seccion.resumen': null,
-  'seccion.resumenPersonalizado': null,
-  'seccion.ventas': null,
-  'seccion.habitaciones': null,
-  'seccion.prestamos': null,
-  'seccion.solicitudPrestamos': null,
-  'seccion.ventasArticulos': null,
-  'seccion.inventario': null,
-  'seccion.cobros': null,
-  'seccion.ingresosCargos': null,
-  'seccion.variablesFinancieras': null,
-  'seccion.variablesTrimestral': null,
-  'seccion.historialCliente': null,
-  'seccion.historialProducto': null,
-  'seccion.certificados': null,
-  'seccion.cxp': null,
-  'seccion.cxc': null,
-  'seccion.estadisticas': null,
-  'seccion.registrarProducto': null,
-  'seccion.autorizarAnularDocumento': null,
   cerrarSesion: LoginScreen,
-} as const satisfies Record<RouteName, Screen | null>;
+} as const satisfies Record<Exclude<RouteName, NotBuilt>, Screen>;
 
 /** The routes that have a screen, in table order. */
 export function builtRouteEntries(): [RouteName, Screen][] {
-  const entries: [RouteName, Screen][] = [];
-  for (const [name, screen] of Object.entries(routeTable) as [RouteName, Screen | null][]) {
-    if (screen) entries.push([name, screen]);
-  }
-  return entries;
+  return Object.entries(routeTable) as [RouteName, Screen][];
 }

@@ -1,5 +1,5 @@
 import { BrowserMultiFormatReader } from '@zxing/browser';
-import { ScannerError, type BarcodeScanner, type ScannerFailure } from './scanner';
+import { ScannerError, type BarcodeScanner, type ScannerFailure } from './scannerTypes';
 
 /** Maps a getUserMedia failure to what the user is told. */
 export function cameraFailure(error: unknown): ScannerFailure {

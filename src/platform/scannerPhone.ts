@@ -5,7 +5,7 @@ import {
   type IsSupportedResult,
   type PermissionStatus,
 } from '@capacitor-mlkit/barcode-scanning';
-import { CAMERA_BEHIND_WEBVIEW_CLASS, ScannerError, type BarcodeScanner } from './scanner';
+import { CAMERA_BEHIND_WEBVIEW_CLASS, ScannerError, type BarcodeScanner } from './scannerTypes';
 
 /** The part of the ML Kit plugin the scanner uses. */
 export interface MlKitPlugin {

@@ -22,7 +22,7 @@ function catalogReader({ code, description }: CatalogKeys): (source: JsonObject)
 }
 
 // Code keys and description keys, each tried in order: the first present, non-null value wins.
-export const catalogKeys = {
+export const catalogEntryKeys = {
   branch: { code: ['codigo_sucursal'], description: ['sucursal'] },
   department: { code: ['codigo_departamento'], description: ['departamento', 'descripcion'] },
   warehouse: { code: ['codigo_almacen'], description: ['almacen', 'descripcion'] },
@@ -41,22 +41,22 @@ export const catalogKeys = {
   supervisor: { code: ['codigo_supervisor'], description: ['supervisor'] },
 } as const satisfies Record<string, CatalogKeys>;
 
-export const readBranchEntry = catalogReader(catalogKeys.branch);
-export const readDepartmentEntry = catalogReader(catalogKeys.department);
-export const readWarehouseEntry = catalogReader(catalogKeys.warehouse);
-export const readBrandEntry = catalogReader(catalogKeys.brand);
-export const readSellerEntry = catalogReader(catalogKeys.seller);
-export const readSupplierEntry = catalogReader(catalogKeys.supplier);
-export const readCashierEntry = catalogReader(catalogKeys.cashier);
-export const readCurrencyEntry = catalogReader(catalogKeys.currency);
-export const readOutputEntry = catalogReader(catalogKeys.output);
-export const readCategoryEntry = catalogReader(catalogKeys.category);
-export const readSubcategoryEntry = catalogReader(catalogKeys.subcategory);
-export const readTypeEntry = catalogReader(catalogKeys.type);
-export const readClassEntry = catalogReader(catalogKeys.class);
-export const readCollectorEntry = catalogReader(catalogKeys.collector);
-export const readOfficerEntry = catalogReader(catalogKeys.officer);
-export const readSupervisorEntry = catalogReader(catalogKeys.supervisor);
+export const readBranchEntry = catalogReader(catalogEntryKeys.branch);
+export const readDepartmentEntry = catalogReader(catalogEntryKeys.department);
+export const readWarehouseEntry = catalogReader(catalogEntryKeys.warehouse);
+export const readBrandEntry = catalogReader(catalogEntryKeys.brand);
+export const readSellerEntry = catalogReader(catalogEntryKeys.seller);
+export const readSupplierEntry = catalogReader(catalogEntryKeys.supplier);
+export const readCashierEntry = catalogReader(catalogEntryKeys.cashier);
+export const readCurrencyEntry = catalogReader(catalogEntryKeys.currency);
+export const readOutputEntry = catalogReader(catalogEntryKeys.output);
+export const readCategoryEntry = catalogReader(catalogEntryKeys.category);
+export const readSubcategoryEntry = catalogReader(catalogEntryKeys.subcategory);
+export const readTypeEntry = catalogReader(catalogEntryKeys.type);
+export const readClassEntry = catalogReader(catalogEntryKeys.class);
+export const readCollectorEntry = catalogReader(catalogEntryKeys.collector);
+export const readOfficerEntry = catalogReader(catalogEntryKeys.officer);
+export const readSupervisorEntry = catalogReader(catalogEntryKeys.supervisor);
 
 export type CatalogListReader = (text: string) => CatalogEntry[];
 

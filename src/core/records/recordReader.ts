@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../service/json';
+import { isJsonObject, type JsonObject } from './json';
 import { parseDateTime, unreadableDateTime } from './dateTime';
 
 export { isJsonObject, type JsonObject };

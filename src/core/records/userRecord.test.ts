@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, test } from 'vitest';
 import { FALLBACK_GLYPH, iconGlyph } from '../views/icons';
 import { ReplyShapeError } from './recordReader';
 import {
+  isLoanBusiness,
   FALLBACK_ICON,
   isNotLogoutEntry,
   mapMenuEntries,
@@ -118,5 +119,16 @@ describe('iconGlyph', () => {
     expect(iconGlyph(FALLBACK_ICON)).toBe(FALLBACK_GLYPH);
     expect(iconGlyph(0x10ffff)).toBe(FALLBACK_GLYPH);
     expect(iconGlyph({ codePoint: 58513, fontFamily: 'CupertinoIcons' })).toBe(FALLBACK_GLYPH);
+  });
+});
+
+describe('isLoanBusiness', () => {
+  const user = { userId: '7', userType: 'VENTAS', host: 'h', port: '5432', database: 'tienda' };
+  test.each([
+    ['PRESTAMOS', true],
+    ['prestamos', false],
+    ['VENTAS', false],
+  ])('user type %s is a lending business: %s', (userType, expected) => {
+    expect(isLoanBusiness({ ...user, userType })).toBe(expected);
   });
 });

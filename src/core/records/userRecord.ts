@@ -119,3 +119,8 @@ export function mapMenuEntries(list: unknown): MenuEntry[] {
 export function isNotLogoutEntry(entry: MenuEntry): boolean {
   return entry.label.trim() !== LOGOUT_LABEL;
 }
+
+/** Lending businesses get the lending variant of some reports. */
+export function isLoanBusiness(user: UserRecord | undefined): boolean {
+  return user?.userType === 'PRESTAMOS';
+}

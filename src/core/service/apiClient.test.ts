@@ -9,7 +9,7 @@ import {
   SocketFailure,
   TimeoutFailure,
 } from './apiClient';
-import { apiErrorText, CONNECTION_REFUSED, SERVER_ERROR, TIMEOUT } from '../views/dialogTexts';
+import { apiErrorText, CONNECTION_REFUSED, SERVER_ERROR, TIMEOUT } from './errorTexts';
 import {
   closedOrigin,
   headerValues,

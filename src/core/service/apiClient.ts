@@ -4,7 +4,7 @@ import {
   TimeoutFailure,
   type HttpReply,
 } from '../../platform/http';
-import { tryDecodeJson, tryEncodeJson, type JsonValue } from './json';
+import { tryDecodeJson, tryEncodeJson, type JsonValue } from '../records/json';
 
 export { SocketFailure, TimeoutFailure };
 export type { HttpReply };

@@ -1,5 +1,4 @@
 import { getAppState } from '../state/appStateContext';
-import type { UserRecord } from '../records/userRecord';
 
 interface ConnectionValues {
   hospedaje: string;
@@ -33,9 +32,4 @@ export function connectionQuery(): string {
 /** The signed-in user's database address as body keys, in the service's order. */
 export function connectionParams(): Record<'hospedaje' | 'puerto' | 'base_datos', string> {
   return connectionValues();
-}
-
-/** Lending businesses get the lending variant of some reports. */
-export function isLoanBusiness(user: UserRecord | undefined): boolean {
-  return user?.userType === 'PRESTAMOS';
 }

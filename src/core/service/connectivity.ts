@@ -1,6 +1,6 @@
 import { getNetworkStatus } from '../../platform/network';
-import { showMessageDialog } from '../views/dialogs';
-import { NO_CONNECTION } from '../views/dialogTexts';
+import { showMessageDialog } from '../feedback/dialogs';
+import { NO_CONNECTION } from './errorTexts';
 
 /**
  * The gate before every request: any connected device passes, whatever its link (Android reports

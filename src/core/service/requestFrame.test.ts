@@ -2,13 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { setNetworkSource, type NetworkStatus } from '../../platform/network';
 import { getAppState, resetAppStateForTests } from '../state/appStateContext';
 import { HttpMethod } from './apiClient';
-import { connectionParams, connectionQuery, isLoanBusiness } from './connection';
+import { connectionParams, connectionQuery } from './connection';
 import { checkConnectivity } from './connectivity';
 import { requestFrame } from './requestFrame';
 import { headerValues, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 
 const dialogs = vi.hoisted(() => ({ showApiError: vi.fn(), showMessageDialog: vi.fn() }));
-vi.mock('../views/dialogs', () => dialogs);
+vi.mock('./apiErrors', () => dialogs);
+vi.mock('../feedback/dialogs', () => dialogs);
 
 const user = {
   userId: '7',
@@ -60,14 +61,6 @@ describe('connection parameters', () => {
     getAppState().setUser(undefined);
     expect(connectionQuery()).toBe('hospedaje=&puerto=&base_datos=');
     expect(connectionParams()).toEqual({ hospedaje: '', puerto: '', base_datos: '' });
-  });
-
-  test.each([
-    ['PRESTAMOS', true],
-    ['prestamos', false],
-    ['VENTAS', false],
-  ])('user type %s is a lending business: %s', (userType, expected) => {
-    expect(isLoanBusiness({ ...user, userType })).toBe(expected);
   });
 });
 

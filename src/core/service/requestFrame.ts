@@ -1,8 +1,8 @@
-import { showApiError } from '../views/dialogs';
+import { showApiError } from './apiErrors';
 import { apiClient, callApi, HttpMethod, type ApiResult } from './apiClient';
 import { connectionParams, connectionQuery } from './connection';
 import { checkConnectivity } from './connectivity';
-import type { JsonValue } from './json';
+import type { JsonValue } from '../records/json';
 
 /** Headers of every request to the service. */
 export const JSON_HEADERS: Readonly<Record<string, string>> = {

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNetworkSource } from '../../platform/network';
 import { resetAppStateForTests, getAppState } from '../state/appStateContext';
-import { apiErrorText, NO_CONNECTION, SERVER_ERROR, type DialogText } from '../views/dialogTexts';
+import { apiErrorText, NO_CONNECTION, SERVER_ERROR, type DialogText } from './errorTexts';
 import { apiClient } from './apiClient';
 import {
   fetchProductCategories,
@@ -15,10 +15,12 @@ import { headerValues, startLoopbackServer, type LoopbackServer } from './testin
 
 // Node has no document: the dialogs are recorded instead of drawn.
 const shown = vi.hoisted(() => [] as DialogText[]);
-vi.mock('../views/dialogs', () => ({
+const dialogs = vi.hoisted(() => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
   showMessageDialog: (title: string, message: string) => shown.push({ title, message }),
 }));
+vi.mock('./apiErrors', () => dialogs);
+vi.mock('../feedback/dialogs', () => dialogs);
 
 let server: LoopbackServer;
 const originalBase = apiClient.baseUrl;

@@ -1,33 +1,15 @@
 import {
-  readBranchEntry,
-  readBrandEntry,
-  readCashierEntry,
   readCategoryEntry,
-  readClassEntry,
-  readCollectorEntry,
-  readCurrencyEntry,
-  readDepartmentEntry,
-  readOfficerEntry,
-  readOutputEntry,
-  readSellerEntry,
   readSubcategoryEntry,
-  readSupervisorEntry,
-  readSupplierEntry,
-  readTypeEntry,
-  readWarehouseEntry,
   type CatalogEntry,
 } from '../records/catalogEntry';
+import { catalogTable, type CatalogKey } from '../state/catalogTable';
 import { readProductRecord, type ProductRecord } from '../records/productRecord';
-import {
-  isJsonObject,
-  mapEntries,
-  ReplyShapeError,
-  type EntryReader,
-} from '../records/recordReader';
+import { isJsonObject, mapEntries, ReplyShapeError } from '../records/recordReader';
 import { readReportRow, type ReportRow } from '../records/reportRecords';
-import { showApiError } from '../views/dialogs';
+import { showApiError } from './apiErrors';
 import { HttpMethod } from './apiClient';
-import type { JsonValue } from './json';
+import type { JsonValue } from '../records/json';
 import { requestFrame } from './requestFrame';
 
 /*
@@ -39,68 +21,10 @@ import { requestFrame } from './requestFrame';
 
 export type RequestBody = Record<string, unknown>;
 
-type CatalogKey =
-  | 'sucursales'
-  | 'departamentos'
-  | 'almacenes'
-  | 'marcas'
-  | 'vendedores'
-  | 'suplidores'
-  | 'cajeros'
-  | 'categorias'
-  | 'subcategorias'
-  | 'tipos'
-  | 'monedas'
-  | 'clases'
-  | 'cobradores'
-  | 'oficiales'
-  | 'supervisores'
-  | 'salidas';
-
 /** What `loadCatalogs` gives: sixteen lists, then "rango_fechas" as the reply had it. */
 export type CatalogMap = { readonly [key in CatalogKey]: CatalogEntry[] } & {
   readonly rango_fechas: JsonValue | undefined;
 };
-
-// The order in which the reply's catalogs are read.
-const catalogReaders: ReadonlyArray<readonly [CatalogKey, EntryReader<CatalogEntry>]> = [
-  ['sucursales', readBranchEntry],
-  ['departamentos', readDepartmentEntry],
-  ['almacenes', readWarehouseEntry],
-  ['marcas', readBrandEntry],
-  ['vendedores', readSellerEntry],
-  ['suplidores', readSupplierEntry],
-  ['cajeros', readCashierEntry],
-  ['monedas', readCurrencyEntry],
-  ['salidas', readOutputEntry],
-  ['categorias', readCategoryEntry],
-  ['subcategorias', readSubcategoryEntry],
-  ['tipos', readTypeEntry],
-  ['clases', readClassEntry],
-  ['cobradores', readCollectorEntry],
-  ['oficiales', readOfficerEntry],
-  ['supervisores', readSupervisorEntry],
-];
-
-// The order of the keys of the result.
-const resultOrder: readonly CatalogKey[] = [
-  'sucursales',
-  'departamentos',
-  'almacenes',
-  'marcas',
-  'vendedores',
-  'suplidores',
-  'cajeros',
-  'categorias',
-  'subcategorias',
-  'tipos',
-  'monedas',
-  'clases',
-  'cobradores',
-  'oficiales',
-  'supervisores',
-  'salidas',
-];
 
 /**
  * Reads a success reply. A shape no reader takes (`ReplyShapeError`, or anything else a reader
@@ -117,10 +41,9 @@ function readReply<T>(read: () => T, { showError = true } = {}): T | undefined {
 
 function readCatalogMap(data: JsonValue): CatalogMap {
   if (!isJsonObject(data)) throw new ReplyShapeError('catalog reply is not an object');
-  const lists = new Map<CatalogKey, CatalogEntry[]>();
-  for (const [key, read] of catalogReaders) lists.set(key, mapEntries(read, data[key]));
   const result: Record<string, unknown> = {};
-  for (const key of resultOrder) result[key] = lists.get(key);
+  for (const { replyKey, read } of catalogTable)
+    result[replyKey] = mapEntries(read, data[replyKey]);
   result.rango_fechas = data.rango_fechas ?? undefined;
   return result as CatalogMap;
 }

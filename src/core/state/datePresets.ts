@@ -1,3 +1,13 @@
+import {
+  lastDayOfMonth,
+  lastDayOfYear,
+  startOfDay,
+  startOfMonth,
+  startOfYear,
+  subDays,
+  subMonths,
+  subYears,
+} from 'date-fns';
 import type { AppState } from './AppState';
 
 export const CUSTOM_RANGE_PRESET = 'Rango personalizado';
@@ -24,35 +34,39 @@ export interface DateRange {
   end: Date;
 }
 
-// Month is 1-based; the Date constructor carries a day or month out of range into the
-// neighbouring month or year, and counting in calendar days keeps DST shifts out.
-function day(year: number, month: number, dayOfMonth: number): Date {
-  const date = new Date(2000, 0, 1);
-  // Set field by field: the constructor would read years below 100 as 19xx.
-  date.setFullYear(year, month - 1, dayOfMonth);
-  return date;
-}
+type RangeRule = (today: Date) => DateRange;
 
-type RangeRule = (y: number, m: number, d: number) => DateRange;
+const same = (date: Date): DateRange => ({ start: date, end: date });
+const upToToday = (start: Date, today: Date): DateRange => ({ start, end: today });
+const wholeMonth = (date: Date): DateRange => ({
+  start: startOfMonth(date),
+  end: lastDayOfMonth(date),
+});
 
+// date-fns counts in calendar days, so a DST shift never moves a boundary off midnight.
 const rules = new Map<string, RangeRule>([
-  ['Hoy', (y, m, d) => ({ start: day(y, m, d), end: day(y, m, d) })],
-  ['Ayer', (y, m, d) => ({ start: day(y, m, d - 1), end: day(y, m, d - 1) })],
-  ['Últimos 7 días', (y, m, d) => ({ start: day(y, m, d - 6), end: day(y, m, d) })],
-  ['Últimos 30 días', (y, m, d) => ({ start: day(y, m, d - 30), end: day(y, m, d) })],
-  ['Últimos 365 días', (y, m, d) => ({ start: day(y, m, d - 365), end: day(y, m, d) })],
-  ['Este mes', (y, m, d) => ({ start: day(y, m, 1), end: day(y, m, d) })],
-  ['El mes pasado', (y, m) => ({ start: day(y, m - 1, 1), end: day(y, m, 0) })],
-  ['Este mes el año pasado', (y, m) => ({ start: day(y - 1, m, 1), end: day(y - 1, m + 1, 0) })],
-  ['Este año', (y, m, d) => ({ start: day(y, 1, 1), end: day(y, m, d) })],
-  ['El año pasado', (y) => ({ start: day(y - 1, 1, 1), end: day(y - 1, 12, 31) })],
-  [ALL_TIME_PRESET, (y, m, d) => ({ start: day(1920, 1, 1), end: day(y, m, d) })],
+  ['Hoy', (today) => same(today)],
+  ['Ayer', (today) => same(subDays(today, 1))],
+  ['Últimos 7 días', (today) => upToToday(subDays(today, 6), today)],
+  ['Últimos 30 días', (today) => upToToday(subDays(today, 30), today)],
+  ['Últimos 365 días', (today) => upToToday(subDays(today, 365), today)],
+  ['Este mes', (today) => upToToday(startOfMonth(today), today)],
+  ['El mes pasado', (today) => wholeMonth(subMonths(today, 1))],
+  ['Este mes el año pasado', (today) => wholeMonth(subYears(today, 1))],
+  ['Este año', (today) => upToToday(startOfYear(today), today)],
+  [
+    'El año pasado',
+    (today) => {
+      const lastYear = subYears(today, 1);
+      return { start: startOfYear(lastYear), end: lastDayOfYear(lastYear) };
+    },
+  ],
+  [ALL_TIME_PRESET, (today) => upToToday(new Date(1920, 0, 1), today)],
 ]);
 
 /** The two ends of a computed preset on the local date of `now`; none for any other name. */
 export function computeDatePreset(name: string, now: Date): DateRange | undefined {
-  const rule = rules.get(name);
-  return rule?.(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return rules.get(name)?.(startOfDay(now));
 }
 
 /**

@@ -19,7 +19,8 @@ const dialogs = vi.hoisted(() => ({
   showMessageDialog: vi.fn(),
   showServerError: vi.fn(),
 }));
-vi.mock('../../core/views/dialogs', () => dialogs);
+vi.mock('../../core/service/apiErrors', () => dialogs);
+vi.mock('../../core/feedback/dialogs', () => dialogs);
 
 let stub: RunningStub;
 let odd: Server;

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import type { AppState } from '../../core/state/AppState';
 import { apiClient, callApi, HttpMethod, type ApiClient } from '../../core/service/apiClient';
 import {
@@ -8,7 +9,9 @@ import {
   type UserRecord,
 } from '../../core/records/userRecord';
 import { isJsonObject, ReplyShapeError } from '../../core/records/recordReader';
-import { showApiError, showMessageDialog, showServerError } from '../../core/views/dialogs';
+import { showMessageDialog } from '../../core/feedback/dialogs';
+import { showApiError, showServerError } from '../../core/service/apiErrors';
+import { JSON_HEADERS } from '../../core/service/requestFrame';
 import { readSecure, writeSecure } from '../../platform/secureStorage';
 
 export const SIGN_IN_PATH = '/iniciarSesion';
@@ -46,13 +49,10 @@ export async function requestLogin(
   password: string,
   client: ApiClient = apiClient,
 ): Promise<SignInReply | undefined> {
-  const result = await callApi(
-    client,
-    SIGN_IN_PATH,
-    { 'Content-type': 'application/json', Accept: 'application/json' },
-    HttpMethod.post,
-    { usuario: username, contrasena: password },
-  );
+  const result = await callApi(client, SIGN_IN_PATH, JSON_HEADERS, HttpMethod.post, {
+    usuario: username,
+    contrasena: password,
+  });
   if (result.error !== undefined || result.data === undefined) {
     showApiError(result.error);
     return undefined;
@@ -115,11 +115,6 @@ export function storeRememberChoice(remember: boolean): Promise<void> {
 export async function storeCredentials(username: string, password: string): Promise<void> {
   await writeSecure(StoredKeys.username, username);
   await writeSecure(StoredKeys.password, password);
-}
-
-/** Local midnight of the given moment. */
-export function startOfDay(moment: Date): Date {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 
 /** Puts the signed-in user, the menu without its sign-out entry and the range "Hoy" in the state. */

@@ -1,6 +1,4 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { isIos } from '../../platform/device';
+import { showActionDialog } from '../../core/feedback/actionDialog';
 import {
   checkStoreVersion,
   openStoreUpdate,
@@ -33,23 +31,10 @@ export function updateMessage(info: StoreVersionInfo): string {
  * store and closes the prompt, so a user who comes back without updating is not locked out of the
  * app; the prompt returns after the interval.
  */
-export async function presentUpdateAlert(info: StoreVersionInfo): Promise<void> {
-  defineAlert();
-  const alert = await alertController.create({
-    mode: isIos() ? 'ios' : 'md',
-    header: 'Actualización disponible',
-    message: updateMessage(info),
-    backdropDismiss: false,
-    buttons: [
-      {
-        text: 'Actualizar',
-        handler: () => {
-          openStoreUpdate().catch(() => undefined);
-        },
-      },
-    ],
+export function presentUpdateAlert(info: StoreVersionInfo): Promise<void> {
+  return showActionDialog('Actualización disponible', updateMessage(info), 'Actualizar', () => {
+    openStoreUpdate().catch(() => undefined);
   });
-  await alert.present();
 }
 
 const platformDeps: UpdatePromptDeps = {

@@ -15,7 +15,7 @@ import {
   type ScannerFailure,
   type ScanSession,
 } from '../../../platform/scanner';
-import { showMessageDialog } from '../dialogs';
+import { showMessageDialog } from '../../feedback/dialogs';
 import './barcodeScanner.css';
 
 export interface BarcodeScannerPageProps {

@@ -1,7 +1,7 @@
 import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { useAppState } from '../../state/appStateContext';
 import { ALL_TIME_PRESET, applyDatePreset, datePresetNames } from '../../state/datePresets';
-import { showAnimatedDialog } from '../dialogs';
+import { showAnimatedDialog } from '../../feedback/dialogs';
 import { dateFormat } from '../formats';
 import { iconGlyph } from '../icons';
 import { CustomRangeDialog } from './CustomRangeDialog';

@@ -14,7 +14,7 @@ import { CatalogDropdown } from '../CatalogDropdown';
 import { LabeledTextField } from '../LabeledTextField';
 import { PrimaryButton } from '../PrimaryButton';
 import { RoundedCard } from '../RoundedCard';
-import { showAnimatedDialog } from '../dialogs';
+import { showAnimatedDialog } from '../../feedback/dialogs';
 import { dateFormat, formatYearMonth } from '../formats';
 import { CutoffDateDialog } from './CutoffDateDialog';
 import { DateRangeDropdown } from './DateRangeDropdown';

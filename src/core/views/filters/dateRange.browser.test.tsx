@@ -15,7 +15,7 @@ import {
   nextPresent,
   shoot,
   turnWheel,
-} from './filtersTestKit';
+} from './testing/filtersTestKit';
 
 let state: AppState;
 

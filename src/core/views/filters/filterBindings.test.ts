@@ -11,7 +11,7 @@ import {
 
 const reloads = vi.hoisted(() => ({ calls: [] as [string, unknown, unknown][] }));
 
-vi.mock('../../state/filterCatalogs', () => ({
+vi.mock('../../service/categoryReloads', () => ({
   onDepartmentChanged: (entry: unknown, state: unknown) => {
     reloads.calls.push(['department', entry, state]);
     return Promise.resolve();

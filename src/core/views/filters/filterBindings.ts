@@ -1,8 +1,14 @@
 import type { CatalogEntry } from '../../records/catalogEntry';
 import type { AppState } from '../../state/AppState';
-import { onCategoryChanged, onDepartmentChanged } from '../../state/filterCatalogs';
+import { onCategoryChanged, onDepartmentChanged } from '../../service/categoryReloads';
+import {
+  catalogTable,
+  type CatalogFilterKey,
+  type CatalogRow,
+  type CatalogSelectionField,
+} from '../../state/catalogTable';
 import { TextController } from '../../state/textController';
-import type { CatalogFilterKey, CheckboxFilterKey } from './filterLayout';
+import type { CheckboxFilterKey } from './filterLayout';
 
 export interface CatalogBinding {
   entries(state: AppState): readonly CatalogEntry[];
@@ -10,98 +16,31 @@ export interface CatalogBinding {
   change(state: AppState, entry: CatalogEntry): void;
 }
 
-function binding(
-  entries: (state: AppState) => readonly CatalogEntry[],
-  selected: (state: AppState) => CatalogEntry | undefined,
-  change: (state: AppState, entry: CatalogEntry) => void,
-): CatalogBinding {
-  return { entries, selected, change };
+type SelectionSetter = `set${Capitalize<CatalogSelectionField>}`;
+
+function setterOf(selection: CatalogSelectionField): SelectionSetter {
+  return `set${selection[0]?.toUpperCase() ?? ''}${selection.slice(1)}` as SelectionSetter;
+}
+
+// Department and category reload the list that depends on them.
+const dependentChanges: Partial<Record<CatalogFilterKey, CatalogBinding['change']>> = {
+  departamentos: (s, e) => void onDepartmentChanged(e, s),
+  categories: (s, e) => void onCategoryChanged(e, s),
+};
+
+function bindingOf({ layoutKey, list, selection }: CatalogRow): CatalogBinding {
+  const setter = setterOf(selection);
+  return {
+    entries: (s) => s[list],
+    selected: (s) => s[selection],
+    change: dependentChanges[layoutKey] ?? ((s, e) => s[setter](e)),
+  };
 }
 
 /** Which catalog of the state each dropdown cell shows, and what a choice does. */
-export const catalogBindings: Readonly<Record<CatalogFilterKey, CatalogBinding>> = {
-  outputs: binding(
-    (s) => s.outputs,
-    (s) => s.selectedOutput,
-    (s, e) => s.setSelectedOutput(e),
-  ),
-  sucursales: binding(
-    (s) => s.branches,
-    (s) => s.selectedBranch,
-    (s, e) => s.setSelectedBranch(e),
-  ),
-  // Department and category reload the list that depends on them.
-  departamentos: binding(
-    (s) => s.departments,
-    (s) => s.selectedDepartment,
-    (s, e) => void onDepartmentChanged(e, s),
-  ),
-  almacenes: binding(
-    (s) => s.warehouses,
-    (s) => s.selectedWarehouse,
-    (s, e) => s.setSelectedWarehouse(e),
-  ),
-  categories: binding(
-    (s) => s.categories,
-    (s) => s.selectedCategory,
-    (s, e) => void onCategoryChanged(e, s),
-  ),
-  subcategories: binding(
-    (s) => s.subcategories,
-    (s) => s.selectedSubcategory,
-    (s, e) => s.setSelectedSubcategory(e),
-  ),
-  brands: binding(
-    (s) => s.brands,
-    (s) => s.selectedBrand,
-    (s, e) => s.setSelectedBrand(e),
-  ),
-  cajeros: binding(
-    (s) => s.cashiers,
-    (s) => s.selectedCashier,
-    (s, e) => s.setSelectedCashier(e),
-  ),
-  sellers: binding(
-    (s) => s.sellers,
-    (s) => s.selectedSeller,
-    (s, e) => s.setSelectedSeller(e),
-  ),
-  suppliers: binding(
-    (s) => s.suppliers,
-    (s) => s.selectedSupplier,
-    (s, e) => s.setSelectedSupplier(e),
-  ),
-  types: binding(
-    (s) => s.types,
-    (s) => s.selectedType,
-    (s, e) => s.setSelectedType(e),
-  ),
-  currencies: binding(
-    (s) => s.currencies,
-    (s) => s.selectedCurrency,
-    (s, e) => s.setSelectedCurrency(e),
-  ),
-  clases: binding(
-    (s) => s.classes,
-    (s) => s.selectedClass,
-    (s, e) => s.setSelectedClass(e),
-  ),
-  supervisores: binding(
-    (s) => s.supervisors,
-    (s) => s.selectedSupervisor,
-    (s, e) => s.setSelectedSupervisor(e),
-  ),
-  cobradores: binding(
-    (s) => s.collectors,
-    (s) => s.selectedCollector,
-    (s, e) => s.setSelectedCollector(e),
-  ),
-  oficial_cuenta: binding(
-    (s) => s.officers,
-    (s) => s.selectedOfficer,
-    (s, e) => s.setSelectedOfficer(e),
-  ),
-};
+export const catalogBindings = Object.fromEntries(
+  catalogTable.map((row) => [row.layoutKey, bindingOf(row)]),
+) as Readonly<Record<CatalogFilterKey, CatalogBinding>>;
 
 export interface CheckboxBinding {
   value(state: AppState): boolean;

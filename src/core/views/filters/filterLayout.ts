@@ -1,23 +1,9 @@
+import { catalogTable, type CatalogFilterKey } from '../../state/catalogTable';
+
 /** What a filter key turns into inside the panel. */
 export type FilterCellKind = 'catalog' | 'text' | 'date' | 'dialog' | 'checkbox' | 'empty';
 
-export type CatalogFilterKey =
-  | 'outputs'
-  | 'sucursales'
-  | 'departamentos'
-  | 'almacenes'
-  | 'categories'
-  | 'subcategories'
-  | 'brands'
-  | 'cajeros'
-  | 'sellers'
-  | 'suppliers'
-  | 'types'
-  | 'currencies'
-  | 'clases'
-  | 'supervisores'
-  | 'cobradores'
-  | 'oficial_cuenta';
+export type { CatalogFilterKey };
 export type TextFilterKey = 'products' | 'clients';
 export type DateFilterKey = 'pick_year' | 'fecha_corte';
 export type CheckboxFilterKey =
@@ -30,36 +16,29 @@ export const ROW_SEPARATOR = 'row_separator';
 export const DROPDOWN_SEPARATOR_WIDTH = 10;
 export const ROW_SEPARATOR_HEIGHT = 15;
 
-export type FilterKey = CellFilterKey | typeof DROPDOWN_SEPARATOR | typeof ROW_SEPARATOR;
+/** The empty text: screens pad rows with it; it takes no room. */
+export const NO_CELL = '';
+
+export type FilterKey =
+  CellFilterKey | typeof DROPDOWN_SEPARATOR | typeof ROW_SEPARATOR | typeof NO_CELL;
 
 /** A screen's layout: rows of filter keys, top to bottom. */
-export type FilterLayout = readonly (readonly string[])[];
+export type FilterLayout = readonly (readonly FilterKey[])[];
 
 interface CellKind {
   readonly kind: FilterCellKind;
   readonly label: string;
 }
 
+const catalogCells = Object.fromEntries(
+  catalogTable.map(({ layoutKey, label }) => [layoutKey, { kind: 'catalog', label }]),
+) as Record<CatalogFilterKey, CellKind>;
+
 const cellKinds: Readonly<Record<CellFilterKey, CellKind>> = {
-  outputs: { kind: 'catalog', label: 'Salida:' },
-  sucursales: { kind: 'catalog', label: 'Sucursal:' },
-  departamentos: { kind: 'catalog', label: 'Departamento:' },
-  almacenes: { kind: 'catalog', label: 'Almacén:' },
-  categories: { kind: 'catalog', label: 'Categoría:' },
-  subcategories: { kind: 'catalog', label: 'Subcategoría:' },
+  ...catalogCells,
   products: { kind: 'text', label: 'Artículo:' },
-  brands: { kind: 'catalog', label: 'Marca:' },
-  cajeros: { kind: 'catalog', label: 'Cajero:' },
-  sellers: { kind: 'catalog', label: 'Vendedor:' },
   clients: { kind: 'text', label: 'Cliente:' },
-  suppliers: { kind: 'catalog', label: 'Suplidor:' },
-  types: { kind: 'catalog', label: 'Tipo:' },
-  currencies: { kind: 'catalog', label: 'Moneda:' },
-  clases: { kind: 'catalog', label: 'Clase:' },
-  supervisores: { kind: 'catalog', label: 'Supervisor:' },
   omitir_clases: { kind: 'dialog', label: 'Omitir Clases:' },
-  cobradores: { kind: 'catalog', label: 'Cobrador:' },
-  oficial_cuenta: { kind: 'catalog', label: 'Oficial Cuenta:' },
   empty: { kind: 'empty', label: '' },
   pick_year: { kind: 'date', label: 'Año-mes:' },
   fecha_corte: { kind: 'date', label: 'Fecha corte:' },

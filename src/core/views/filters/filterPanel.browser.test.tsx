@@ -9,7 +9,7 @@ import { resetAppStateForTests } from '../../state/appStateContext';
 import { applyFilterCatalogs } from '../../state/filterCatalogs';
 import { formatYearMonth } from '../formats';
 import { FilterPanel } from './FilterPanel';
-import type { FilterLayout } from './filterLayout';
+import type { FilterKey, FilterLayout } from './filterLayout';
 import { OmitClassesDialog } from './OmitClassesDialog';
 import {
   chooseInDropdown,
@@ -18,9 +18,9 @@ import {
   nextPresent,
   shoot,
   turnWheel,
-} from './filtersTestKit';
+} from './testing/filtersTestKit';
 import { resetYearMonthReferenceForTests } from './YearMonthDialog';
-import { showAnimatedDialog } from '../dialogs';
+import { showAnimatedDialog } from '../../feedback/dialogs';
 
 let state: AppState;
 
@@ -118,7 +118,7 @@ describe('FilterPanel layout', () => {
   });
 
   test('every key draws its own control under its label', async () => {
-    const pairs = [
+    const pairs: [FilterKey, FilterKey][] = [
       ['outputs', 'sucursales'],
       ['departamentos', 'almacenes'],
       ['categories', 'subcategories'],
@@ -133,7 +133,10 @@ describe('FilterPanel layout', () => {
       ['legal_procedures', 'arrears_wallet'],
       ['insurance_checkbox', 'commission_checkbox'],
     ];
-    const layout = pairs.flatMap(([a, b]) => [[a!, 'dropdown_separator', b!], ['row_separator']]);
+    const layout = pairs.flatMap(([a, b]): FilterKey[][] => [
+      [a, 'dropdown_separator', b],
+      ['row_separator'],
+    ]);
     await renderPanel(layout, true);
     const dropdowns: [string, string][] = [
       ['outputs', 'Salida:'],
@@ -189,7 +192,8 @@ describe('FilterPanel layout', () => {
     await renderPanel([
       ['outputs', '', ''],
       ['commission_checkbox', 'dropdown_separator', 'empty'],
-      ['sucursales', 'no_such_key', 'almacenes', 'Sucursales'],
+      // Keys a layout cannot name by type, as a reply-driven layout might still hold.
+      ['sucursales', 'no_such_key' as FilterKey, 'almacenes', 'Sucursales' as FilterKey],
     ]);
     const [first, second, third] = rows().map((row) => row.getBoundingClientRect());
     if (!first || !second || !third) throw new Error('three rows expected');

@@ -3,23 +3,15 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ReactNode } from 'react';
 import { isIos } from '../../platform/device';
-import type { ApiError } from '../service/apiClient';
-import {
-  apiErrorDialogKind,
-  serverErrorText,
-  socketErrorText,
-  TIMEOUT,
-  type DialogText,
-} from './dialogTexts';
 import { openAnimatedDialog } from './animatedDialogStore';
 import './dialogs.css';
 
 type Look = 'ios' | 'md';
 
-const look = (): Look => (isIos() ? 'ios' : 'md');
+export const look = (): Look => (isIos() ? 'ios' : 'md');
 
 /** Shows an alert and gives it once it is on screen; none where there is no document (Node). */
-async function presentAlert(
+export async function presentAlert(
   options: AlertOptions,
   prepare?: (alert: HTMLIonAlertElement) => void,
 ): Promise<HTMLIonAlertElement | undefined> {
@@ -36,10 +28,6 @@ async function presentAlert(
   }
 }
 
-function showText(text: DialogText): void {
-  showMessageDialog(text.title, text.message);
-}
-
 /** A modal dialog with a title, a message and "Ok"; not awaited, the caller goes on at once. */
 export function showMessageDialog(title: string, message: string): void {
   const mode = look();
@@ -52,32 +40,6 @@ export function showMessageDialog(title: string, message: string): void {
     backdropDismiss: mode === 'md',
     buttons: [{ text: 'Ok', role: 'cancel', cssClass: 'tq-dialog-action tq-default-action' }],
   });
-}
-
-export function showSocketError(cause: Error): void {
-  showText(socketErrorText(cause));
-}
-
-export function showTimeoutError(): void {
-  showText(TIMEOUT);
-}
-
-export function showServerError(body: unknown): void {
-  showText(serverErrorText(body));
-}
-
-/** The dialog for a failed request: socket failure, time-out, or what the service said. */
-export function showApiError(error: ApiError | undefined): void {
-  switch (apiErrorDialogKind(error)) {
-    case 'socket':
-      showSocketError(error?.cause ?? new Error());
-      return;
-    case 'timeout':
-      showTimeoutError();
-      return;
-    case 'server':
-      showServerError(error?.body);
-  }
 }
 
 /** A confirmation dialog: "Cancelar" first, then the confirm label in its colour. */

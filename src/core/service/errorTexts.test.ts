@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { SocketFailure, TimeoutFailure } from '../../platform/http';
-import type { ApiError } from '../service/apiClient';
+import type { ApiError } from './apiClient';
 import {
   apiErrorText,
   CONNECTION_REFUSED,
@@ -8,7 +8,7 @@ import {
   SERVER_ERROR,
   TIMEOUT,
   type DialogText,
-} from './dialogTexts';
+} from './errorTexts';
 
 const statusError = (body: unknown): ApiError => ({ cause: undefined, body: body as never });
 const failed = (cause: Error, body?: unknown): ApiError => ({ cause, body: body as never });

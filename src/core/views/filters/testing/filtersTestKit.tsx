@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { phoneScreenshot } from '../testing/phoneScreenshot';
-import { WheelDialogModal } from './WheelDialogModal';
+import { phoneScreenshot } from '../../testing/phoneScreenshot';
+import { WheelDialogModal } from '../WheelDialogModal';
 
 /** Saves a phone-sized picture of the page under the project's screenshots folder. */
 export async function shoot(name: string): Promise<void> {

@@ -1,4 +1,4 @@
-import './testing/ionicTestSetup';
+import '../views/testing/ionicTestSetup';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
@@ -10,13 +10,13 @@ import { dismissBusyOverlay, showBusyOverlay, withBusyOverlay } from './busyOver
 import {
   buildNeutralConfirmDialog,
   presentConfirmDialog,
-  showApiError,
   showAnimatedDialog,
   showErrorSnackBar,
   showMessageDialog,
   showSnackBar,
 } from './dialogs';
-import { closeCurrentRoute } from './navigation';
+import { closeCurrentRoute } from '../views/navigation';
+import { showApiError } from '../service/apiErrors';
 
 const gone = (selector: string, timeout = 3000) =>
   expect.poll(() => document.querySelector(selector), { timeout }).toBeNull();

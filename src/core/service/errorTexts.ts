@@ -1,6 +1,6 @@
-import type { ApiError } from '../service/apiClient';
+import type { ApiError } from './apiClient';
 import { SocketFailure, TimeoutFailure } from '../../platform/http';
-import { isJsonObject } from '../service/json';
+import { isJsonObject } from '../records/json';
 
 export interface DialogText {
   readonly title: string;

@@ -1,12 +1,12 @@
 // Page driven by bench/reportTable.ts: mounts the report table (or a plain table) with generated
 // rows and times the first paint of the rows and the repaint after a sort.
-import './ionicTestSetup';
+import '../../src/core/views/testing/ionicTestSetup';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, IonContent } from '@ionic/react';
-import { ReportTable, type ReportColumn } from '../ReportTable';
-import { amountFormat } from '../formats';
+import { ReportTable, type ReportColumn } from '../../src/core/views/ReportTable';
+import { amountFormat } from '../../src/core/views/formats';
 
 interface BenchRow {
   readonly branch: string;
