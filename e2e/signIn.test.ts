@@ -325,3 +325,31 @@ test.describe('sign-in failures end in a Spanish dialog with the form idle again
     await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
   });
 });
+
+test.describe('a start without a signed-in user goes to sign-in', () => {
+  test('a reload after sign-in shows the form with the remembered fields', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByText('Recordar Usuario').click();
+    await signIn(page, SALES);
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.reload();
+    await expect(page.getByText('Bienvenido!')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(usernameField(page)).toHaveValue(SALES.username);
+    await expect(passwordField(page)).toHaveValue(SALES.password);
+    await expect(page.getByText('No tienes opciones habilitadas')).toHaveCount(0);
+    // The restored fields sign in again.
+    await signInButton(page).click();
+    await expect(page.locator('.tq-menu-tile-label', { hasText: /^Ventas$/ })).toBeVisible();
+  });
+
+  for (const path of ['/home', '/seccion.ventas', '/seccion.nada']) {
+    test(`a new tab opened on ${path}`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByText('Bienvenido!')).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('ion-title', { hasText: 'INICIO' })).toHaveCount(0);
+    });
+  }
+});

@@ -1,15 +1,27 @@
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { AppStateProvider } from '../core/state/appStateContext';
+import { AppStateProvider, hasSignedInUser } from '../core/state/appStateContext';
 import { AnimatedDialogHost } from '../core/feedback/AnimatedDialogHost';
 import { LoadingView } from '../core/views/LoadingView';
-import { routePath, setBuiltRoutes } from '../core/routes';
+import { routePath, setBuiltRoutes, type RouteName } from '../core/routes';
 import { builtRouteEntries } from './routeTable';
 
 const screens = builtRouteEntries();
 setBuiltRoutes(screens.map(([name]) => name));
+
+const openWithoutUser: ReadonlySet<RouteName> = new Set(['login', 'cerrarSesion']);
+
+/**
+ * The user lives in memory only: a reload, a deep link or a new tab starts without one, and every
+ * screen but sign-in then sends the user to sign-in instead of showing an empty account.
+ */
+function RouteScreen({ name, Screen }: { name: RouteName; Screen: ComponentType }) {
+  if (!openWithoutUser.has(name) && !hasSignedInUser())
+    return <Navigate to={routePath('login')} replace />;
+  return <Screen />;
+}
 
 export function AppRoot() {
   return (
@@ -19,7 +31,11 @@ export function AppRoot() {
           <Suspense fallback={<LoadingView />}>
             <IonRouterOutlet>
               {screens.map(([name, Screen]) => (
-                <Route key={name} path={routePath(name)} element={<Screen />} />
+                <Route
+                  key={name}
+                  path={routePath(name)}
+                  element={<RouteScreen name={name} Screen={Screen} />}
+                />
               ))}
               <Route path="*" element={<Navigate to={routePath('login')} replace />} />
             </IonRouterOutlet>
