@@ -60,7 +60,7 @@ async function tileLabels(page: Page): Promise<string[]> {
   return page.locator('.tq-menu-tile-label').allTextContents();
 }
 
-/** The glyph each tile draws, by its label. */
+/** What each tile draws, by its label: the icon font's code point, or "fallback". */
 async function tileGlyphs(page: Page): Promise<Record<string, string>> {
   return page
     .locator('.tq-menu-tile-body')
@@ -68,7 +68,8 @@ async function tileGlyphs(page: Page): Promise<Record<string, string>> {
       Object.fromEntries(
         tiles.map((tile) => [
           tile.querySelector('.tq-menu-tile-label')?.textContent ?? '',
-          String(tile.querySelector<Element & { icon?: string }>('ion-icon')?.icon),
+          tile.querySelector<HTMLElement>('.tq-service-icon')?.dataset.codePoint ??
+            (tile.querySelector('ion-icon') ? 'fallback' : 'none'),
         ]),
       ),
     );
@@ -170,11 +171,14 @@ test.describe('home screen', () => {
     expect(labels).toContain('Préstamos');
     expect(labels).not.toContain('Ventas');
     const glyphs = await tileGlyphs(page);
-    // "Certificados" comes with a code point the app has no picture for: it gets the same glyph
-    // as an entry whose code point is unreadable, and not the one of a known code point.
-    expect(glyphs['Certificados']).toBe(glyphs[FUTURE_SECTION]);
-    expect(glyphs['Certificados']).not.toBe(glyphs['Resumen']);
-    expect(glyphs['Historial de Cliente']).not.toBe(glyphs['Resumen']);
+    // "Certificados" comes with a code point the icon font has no glyph for: it gets the same
+    // fallback as an entry whose code point is unreadable; the others are drawn from the font.
+    expect(glyphs['Certificados']).toBe('fallback');
+    expect(glyphs[FUTURE_SECTION]).toBe('fallback');
+    expect(glyphs['Resumen']).toBe(String(0xe871));
+    expect(glyphs['Historial de Cliente']).toBe(String(0xf106));
+    // The tiles' glyphs are painted once the font is in.
+    await expect(page.locator('.tq-service-icon-loading')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/home-loans.png` });
   });
 
