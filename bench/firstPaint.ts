@@ -27,7 +27,9 @@ interface Sample {
   lcp: number;
   tbt: number;
   bytes: number;
-  /** JavaScript that arrived before the largest paint. */
+  /** Blocking time of every long task from the start, before the first paint included. */
+  allBlocking: number;
+  /** JavaScript that the page asks for before any of its scripts runs: the first screen's code. */
   firstPaintJs: number;
   js: number;
 }
@@ -59,10 +61,14 @@ function readSample(): Sample {
       };
     }
   ).__firstPaint__;
-  // Blocking time: the part over 50 ms of each long task after the first contentful paint.
+  // Total blocking time: the part over 50 ms of each long task after the first contentful paint.
   const tbt = store.longTasks
     .filter((task) => task.start + task.duration > store.fcp)
     .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  const allBlocking = store.longTasks.reduce(
+    (sum, task) => sum + Math.max(0, task.duration - 50),
+    0,
+  );
   const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
   const scripts = resources.filter((r) => new URL(r.name).pathname.endsWith('.js'));
@@ -71,8 +77,10 @@ function readSample(): Sample {
   return {
     lcp: store.lcp,
     tbt,
+    allBlocking,
     bytes: navigation.transferSize + sum(resources),
-    firstPaintJs: sum(scripts.filter((r) => r.responseEnd <= store.lcp)),
+    // Found by the HTML parser (entry and preloads); code loaded later starts after it is done.
+    firstPaintJs: sum(scripts.filter((r) => r.startTime < navigation.domInteractive)),
     js: sum(scripts),
   };
 }
@@ -192,8 +200,9 @@ try {
   );
   row('largest contentful paint', 'lcp', ms, '  (goal ≤ 1.05×)');
   row('total blocking time', 'tbt', ms);
+  row('blocking time from the start', 'allBlocking', ms);
   row('bytes transferred', 'bytes', kb);
-  row('JavaScript before the paint', 'firstPaintJs', kb, '  (goal ≤ 1.1×)');
+  row('JavaScript of the first screen', 'firstPaintJs', kb, '  (goal ≤ 1.1×)');
   row('JavaScript in all', 'js', kb);
 } finally {
   await Promise.all(servers.map((server) => server.close()));

@@ -1,15 +1,19 @@
-import { Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppStateProvider, hasSignedInUser } from '../core/state/appStateContext';
-import { AnimatedDialogHost } from '../core/feedback/AnimatedDialogHost';
 import { LoadingView } from '../core/views/LoadingView';
 import { routePath, setBuiltRoutes, type RouteName } from '../core/routes';
 import { builtRouteEntries } from './routeTable';
 
 const screens = builtRouteEntries();
 setBuiltRoutes(screens.map(([name]) => name));
+
+// Dialogs are first needed after a press: their code loads right after the first paint.
+const AnimatedDialogHost = lazy(async () => ({
+  default: (await import('../core/feedback/AnimatedDialogHost')).AnimatedDialogHost,
+}));
 
 const openWithoutUser: ReadonlySet<RouteName> = new Set(['login', 'cerrarSesion']);
 
@@ -40,7 +44,9 @@ export function AppRoot() {
               <Route path="*" element={<Navigate to={routePath('login')} replace />} />
             </IonRouterOutlet>
           </Suspense>
-          <AnimatedDialogHost />
+          <Suspense fallback={null}>
+            <AnimatedDialogHost />
+          </Suspense>
         </IonReactRouter>
       </IonApp>
     </AppStateProvider>

@@ -9,11 +9,11 @@ import '@fontsource-variable/nunito/wght.css';
 import '@fontsource-variable/nunito/wght-italic.css';
 import './theme.css';
 import { AppRoot } from './AppRoot';
-import { applyE2eHooks } from './e2eHooks';
 
 setupIonicReact();
 // Dropped from other builds: the mode is a constant there.
-if (import.meta.env.MODE === 'e2e') applyE2eHooks();
+if (import.meta.env.MODE === 'e2e')
+  void import('./e2eHooks').then((hooks) => hooks.applyE2eHooks());
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
