@@ -1,4 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath';
+
+// A camera for the barcode page: Chromium's own test pattern, allowed without asking.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera'],
+});
 
 const SALES = { username: 'ventas', password: 'ventas123' };
 
@@ -21,9 +31,14 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   ];
 }
 
-test('the built app carries its policy and breaks none of it from sign-in to home', async ({
-  page,
-}) => {
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill(SALES.username);
+  await page.getByLabel('Contraseña', { exact: true }).fill(SALES.password);
+  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+  await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
+}
+
+test('the built app carries its policy and breaks none of it on any page', async ({ page }) => {
   const violations = await recordViolations(page);
   await page.goto('/login');
   await expect(page.getByText('Bienvenido!')).toBeVisible();
@@ -31,12 +46,36 @@ test('the built app carries its policy and breaks none of it from sign-in to hom
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
   expect(policy).toContain("script-src 'self'");
+  await signIn(page);
 
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill(SALES.username);
-  await page.getByLabel('Contraseña', { exact: true }).fill(SALES.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
-  await expect(page.locator('.tq-menu-tile-label').first()).toBeVisible();
+  // Every section of the menu that this build has (the report screens among them), and back.
+  const labels = await page.locator('.tq-menu-tile-label').allTextContents();
+  expect(labels.length).toBeGreaterThan(0);
+  await expect(page.locator('.tq-service-icon-loading')).toHaveCount(0);
+  for (const label of labels) {
+    await page.locator('.tq-menu-tile-label', { hasText: label }).first().click();
+    if (/\/home$/.test(page.url())) continue;
+    await page.waitForLoadState('networkidle');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  // The barcode page with a camera picture.
+  void page.evaluate(() =>
+    (window as { __tarquelScanBarcode__?: () => Promise<unknown> }).__tarquelScanBarcode__?.(),
+  );
+  await expect(page.locator('ion-title', { hasText: 'Escanear Código' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const video = document.querySelector('video');
+        return video !== null && video.readyState >= 2 && video.videoWidth > 0;
+      }),
+    )
+    .toBe(true);
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Escanear Código' })).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
   await expect(page.getByText('Bienvenido!')).toBeVisible();
   expect(await violations()).toEqual([]);
