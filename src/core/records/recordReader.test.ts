@@ -114,6 +114,33 @@ describe('recordReader', () => {
     );
   });
 
+  it('reads rows of changing keys and key orders as it reads each row alone', () => {
+    const description = {
+      nombre: field.text('-', ['nombre', 'descripcion']),
+      monto: field.number('0.0'),
+      salto: field.flag('', ['salto', 'corte']),
+      mes: field.integer('0'),
+    };
+    const shared = recordReader(description);
+    const key = fc.constantFrom('nombre', 'descripcion', 'monto', 'salto', 'corte', 'mes', 'otra');
+    const value = fc.oneof(
+      fc.constant(null),
+      fc.constant('1'),
+      fc.string(),
+      fc.double(),
+      fc.integer(),
+    );
+    const row = fc.uniqueArray(fc.tuple(key, value), { selector: ([k]) => k, maxLength: 7 });
+    fc.assert(
+      fc.property(fc.array(row, { maxLength: 8 }), (rows) => {
+        const objects = rows.map((pairs) => Object.fromEntries(pairs) as Record<string, unknown>);
+        const alone = objects.map((o) => recordReader(description)(o));
+        expect(objects.map((o) => shared(o))).toEqual(alone);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('takes a flag only from the text "1"', () => {
     expect(
       [{ salto: '1' }, { salto: 1 }, { salto: '0' }, { salto: true }].map((s) => read(s).salto),

@@ -104,79 +104,118 @@ function isScalar(value: unknown): boolean {
   return type === 'string' || type === 'number' || type === 'boolean';
 }
 
-function lookUp(source: JsonObject, key: string): unknown {
-  return Object.hasOwn(source, key) ? source[key] : undefined;
+/** A field as the reader runs it: its keys, and the conversion of the raw value it picked. */
+interface CompiledField {
+  readonly name: string;
+  readonly keys: readonly string[];
+  /** A flag is set by any of its keys holding "1"; other kinds take the first scalar value. */
+  readonly anyFlag: boolean;
+  readonly convert: (raw: unknown) => unknown;
 }
 
-/** The first key's value that has a text form (string, number, boolean); undefined when none. */
-type RawLookUp = (source: JsonObject) => unknown;
-
-function rawLookUp(keys: readonly string[]): RawLookUp {
-  // A decoded object inherits only from Object.prototype, so other keys can be read directly.
-  const direct = keys.every((key) => !(key in Object.prototype));
-  return (source) => {
-    for (const key of keys) {
-      const value = direct ? source[key] : lookUp(source, key);
-      if (isScalar(value)) return value;
-    }
-    return undefined;
-  };
-}
-
-/** The one key a field can read directly (not a name that Object.prototype has), if any. */
-function directKey(keys: readonly string[]): string | undefined {
-  const [only] = keys;
-  return keys.length === 1 && only !== undefined && !(only in Object.prototype) ? only : undefined;
-}
-
-type FieldReader = (source: JsonObject) => unknown;
-
-// The one-key forms read the key in the field's own closure: one call less per field and row.
-function compileField(name: string, rule: FieldRule): FieldReader {
+function compileField(name: string, rule: FieldRule): CompiledField {
   const keys = rule.keys ?? [name];
-  const key = directKey(keys);
-  const raw = rawLookUp(keys);
   const { absent } = rule;
+  const compiled = (convert: (raw: unknown) => unknown, anyFlag = false): CompiledField => ({
+    name,
+    keys,
+    anyFlag,
+    convert,
+  });
   switch (rule.kind) {
     case 'text':
-      if (key !== undefined) return (source) => toText(source[key], absent);
-      return (source) => toText(raw(source), absent);
+      return compiled((raw) => toText(raw, absent));
     case 'trimmed':
-      return (source) => toText(raw(source), absent).trim();
+      return compiled((raw) => toText(raw, absent).trim());
     case 'number': {
       const fallback = parseDecimal(absent);
-      if (key !== undefined) return (source) => toDecimal(source[key], fallback);
-      return (source) => toDecimal(raw(source), fallback);
+      return compiled((raw) => toDecimal(raw, fallback));
     }
     case 'integer': {
       const fallback = parseWhole(absent);
-      return (source) => toWhole(raw(source), fallback);
+      return compiled((raw) => toWhole(raw, fallback));
     }
     case 'flag':
-      if (key !== undefined) return (source) => source[key] === '1';
-      return (source) => keys.some((each) => lookUp(source, each) === '1');
+      return compiled((raw) => raw === '1', true);
     case 'dateTime':
-      return (source) => parseDateTime(toText(raw(source), absent)) ?? unreadableDateTime();
+      return compiled((raw) => parseDateTime(toText(raw, absent)) ?? unreadableDateTime());
   }
+}
+
+/** The raw value of a field of several keys, from the row's values at those keys' places. */
+function pickRaw(field: CompiledField, at: readonly number[], values: readonly unknown[]): unknown {
+  for (const place of at) {
+    const value = values[place];
+    if (field.anyFlag ? value === '1' : isScalar(value)) return value;
+  }
+  return undefined;
 }
 
 export type EntryReader<T> = (source: JsonObject) => T;
 
-/** Turns a description into an entry reader; the record's fields follow the description's order. */
+const ABSENT = -1;
+const SEVERAL = -2;
+
+/**
+ * Turns a description into an entry reader; the record's fields follow the description's order.
+ *
+ * The rows of one reply share their keys in one order, so the reader learns once where each
+ * field's keys stand in that order, and then takes each row's values in one pass over the row's
+ * own keys instead of looking every key up by name. A row with other keys teaches it anew.
+ */
 export function recordReader<D extends RecordDescription>(
   description: D,
 ): EntryReader<RecordOf<D>> {
-  const fields = Object.entries(description).map(
-    ([name, rule]) => [name, compileField(name, rule)] as const,
-  );
-  const names = fields.map(([name]) => name);
-  const reads = fields.map(([, read]) => read);
+  const fields = Object.entries(description).map(([name, rule]) => compileField(name, rule));
+  const names = fields.map((field) => field.name);
+  const converts = fields.map((field) => field.convert);
   // Copying a template gives every record its final shape at once, which keeps reading fast.
   const template: Record<string, unknown> = Object.fromEntries(names.map((name) => [name, null]));
+
+  // The key order last learnt (none at first), and per field the place of its key in that
+  // order, ABSENT, or SEVERAL (a field of several keys: its places are in `placesOf`).
+  let order: string[] | undefined;
+  let placeOf: number[] = [];
+  let placesOf: number[][] = [];
+  const values: unknown[] = [];
+
+  const learn = (source: JsonObject): string[] => {
+    const keys: string[] = [];
+    // Own keys only: a decoded object inherits none that enumerate.
+    for (const key in source) keys.push(key);
+    order = keys;
+    placesOf = fields.map((field) =>
+      field.keys.map((key) => keys.indexOf(key)).filter((at) => at >= 0),
+    );
+    placeOf = fields.map((field, f) =>
+      field.keys.length > 1 ? SEVERAL : (placesOf[f]?.[0] ?? ABSENT),
+    );
+    return keys;
+  };
+
+  /** Copies the row's values in key order; false when its keys are not the learnt order. */
+  const take = (source: JsonObject, keys: readonly string[]): boolean => {
+    let at = 0;
+    for (const key in source) {
+      if (key !== keys[at]) return false;
+      values[at++] = source[key];
+    }
+    return at === keys.length;
+  };
+
   return (source) => {
+    if (order === undefined || !take(source, order)) take(source, learn(source));
     const record = { ...template };
-    for (let i = 0; i < names.length; i++)
-      record[names[i] as string] = (reads[i] as FieldReader)(source);
+    for (let f = 0; f < names.length; f++) {
+      const at = placeOf[f] as number;
+      const raw =
+        at >= 0
+          ? values[at]
+          : at === ABSENT
+            ? undefined
+            : pickRaw(fields[f] as CompiledField, placesOf[f] as number[], values);
+      record[names[f] as string] = (converts[f] as (raw: unknown) => unknown)(raw);
+    }
     return record as RecordOf<D>;
   };
 }
