@@ -4,6 +4,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppStateProvider, hasSignedInUser } from '../core/state/appStateContext';
 import { LoadingView } from '../core/views/LoadingView';
+import { retryImport } from '../core/views/retryImport';
 import { routePath, setBuiltRoutes, type RouteName } from '../core/routes';
 import { builtRouteEntries } from './routeTable';
 
@@ -12,7 +13,8 @@ setBuiltRoutes(screens.map(([name]) => name));
 
 // Dialogs are first needed after a press: their code loads right after the first paint.
 const AnimatedDialogHost = lazy(async () => ({
-  default: (await import('../core/feedback/AnimatedDialogHost')).AnimatedDialogHost,
+  default: (await retryImport(() => import('../core/feedback/AnimatedDialogHost')))
+    .AnimatedDialogHost,
 }));
 
 const openWithoutUser: ReadonlySet<RouteName> = new Set(['login', 'cerrarSesion']);

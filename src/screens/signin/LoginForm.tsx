@@ -10,6 +10,7 @@ import {
   visibleGlyph,
 } from '../../core/views/firstPaintGlyphs';
 import { LabeledTextField } from '../../core/views/LabeledTextField';
+import { retryImport } from '../../core/views/retryImport';
 import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { isValid, PASSWORD_REQUIRED, USERNAME_REQUIRED, validateLoginForm } from './loginForm';
 import './signin.css';
@@ -41,7 +42,7 @@ export function LoginForm() {
 
   useEffect(() => {
     mounted.current = true;
-    void loadSignIn()
+    void retryImport(loadSignIn)
       .then((signIn) => signIn.restoreLoginFields())
       .then((remembered) => {
         if (!mounted.current) return;

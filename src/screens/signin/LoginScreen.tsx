@@ -1,12 +1,13 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { hideKeyboardOnTap } from '../../core/views/keyboard';
+import { retryImport } from '../../core/views/retryImport';
 import logo from './logo.svg';
 import './signin.css';
 
 let formLoaded = false;
 const LoginForm = lazy(async () => {
-  const { LoginForm } = await import('./LoginForm');
+  const { LoginForm } = await retryImport(() => import('./LoginForm'));
   formLoaded = true;
   return { default: LoginForm };
 });
