@@ -12,6 +12,7 @@ const browserDeps = [
   '@aparajita/capacitor-secure-storage',
   '@capacitor-mlkit/barcode-scanning',
   '@capacitor/app',
+  '@capacitor/app-launcher',
   '@capacitor/core',
   '@capacitor/network',
   '@capacitor/preferences',

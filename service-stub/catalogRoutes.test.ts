@@ -3,6 +3,7 @@ import * as catalogs from '../src/core/records/catalogEntry';
 import { mapEntries } from '../src/core/records/recordReader';
 import { readProductRecord } from '../src/core/records/productRecord';
 import { catalogRoutes, FILTER_PATHS } from './catalogRoutes';
+import { productsOf } from './productStore';
 import type { StubReply } from './stubKit';
 
 const DATABASES = ['tarquel_ventas', 'tarquel_prestamos'];
@@ -184,7 +185,8 @@ describe('product endpoints of the stand-in', () => {
       ).map((p) => p.descripcion);
     expect(await list('TALADRO')).toEqual(['Taladro percutor 1/2" 650 W']);
     expect(await list('acrilica')).toEqual(['Pintura acrílica blanco hueso (galón)']);
-    expect((await list('')).length).toBe(8);
+    // An empty text lists every product of the business.
+    expect((await list('')).length).toBe((await productsOf('ventas')).length);
     expect(await list('zzz')).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 /**
  * The products of each demo business, kept in memory for the run of the stand-in: read once from
- * fixtures/catalogs/<business>/productos.json, then changed only through `saveProduct`.
+ * fixtures/catalogs/<business>/productos.json (the sales business also gets the generated
+ * `demoProducts`), then changed only through `saveProduct`.
  */
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { demoProducts } from './demoProducts';
 
 export type Business = 'ventas' | 'prestamos';
 export type ProductItem = Record<string, unknown>;
@@ -14,7 +16,8 @@ const stores = new Map<Business, Promise<ProductItem[]>>();
 
 async function seed(business: Business): Promise<ProductItem[]> {
   const text = await readFile(join(CATALOGS_DIR, business, 'productos.json'), 'utf8');
-  return JSON.parse(text) as ProductItem[];
+  const fixtures = JSON.parse(text) as ProductItem[];
+  return business === 'ventas' ? [...fixtures, ...demoProducts()] : fixtures;
 }
 
 /** The business's products as they stand now (the same list on every call). */

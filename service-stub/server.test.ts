@@ -114,7 +114,7 @@ describe('service stand-in', () => {
       expect(menu.filter((entry) => entry.label === 'Cerrar Sesión')).toHaveLength(1);
       for (const entry of menu) expect(ROUTE_NAMES).toContain(entry.routeName);
     }
-    expect(types).toEqual(new Set(['VENTAS', 'PRESTAMOS']));
+    expect(types).toEqual(new Set(['VENTAS', 'PRESTAMOS', 'HOSPEDAJE']));
   });
 
   it('answers an unknown endpoint with 404 and a Spanish title', async () => {

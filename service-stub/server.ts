@@ -21,6 +21,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { catalogRoutes } from './catalogRoutes';
+import { documentRoutes } from './documentRoutes';
+import { roomRoutes } from './roomRoutes';
+import { clientCodes } from './lendingData';
+import { lendingRoutes } from './lendingRoutes';
+import { productHistoryRoutes } from './productHistoryRoutes';
+import { productFormRoutes } from './productFormRoutes';
+import { summaryRoutes } from './summaryRoutes';
 import { API_BASE, readFixture, type Handler } from './stubKit';
 
 export { API_BASE, byDatabase, fixture, readFixture } from './stubKit';
@@ -54,6 +61,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StubSetti
         reply: 'iniciarSesion/prestamos.json',
       },
       {
+        username: setting('STUB_LODGING_USER', 'hospedaje'),
+        password: setting('STUB_LODGING_PASSWORD', 'hospedaje123'),
+        reply: 'iniciarSesion/hospedaje.json',
+      },
+      {
         username: setting('STUB_EMPTY_USER', 'invitado'),
         password: setting('STUB_EMPTY_PASSWORD', 'invitado123'),
         reply: 'iniciarSesion/invitado.json',
@@ -78,6 +90,12 @@ export function buildRoutes(settings: StubSettings): Record<string, Handler> {
   return {
     'POST /iniciarSesion': signIn(settings.users),
     ...catalogRoutes,
+    ...documentRoutes,
+    ...roomRoutes,
+    ...lendingRoutes,
+    ...productHistoryRoutes,
+    ...productFormRoutes,
+    ...summaryRoutes,
   };
 }
 
@@ -204,4 +222,5 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   console.log('Demo users (user / password):');
   for (const user of settings.users)
     console.log(`  ${user.username} / ${user.password}  (${user.reply})`);
+  console.log(`Lending demo clients (client history): ${clientCodes().join(', ')}`);
 }

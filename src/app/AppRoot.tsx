@@ -8,6 +8,11 @@ import { retryImport } from '../core/views/retryImport';
 import { routePath, setBuiltRoutes, type RouteName } from '../core/routes';
 import { builtRouteEntries } from './routeTable';
 
+// Ionic keeps a page that "back" left alive for a browser "forward", unless its path has a
+// parameter. The app has no forward: a section opened again must start over (its first load, its
+// filters), and a reply to the page that was left must find it gone. Hence an unused parameter.
+const FRESH_ON_RETURN = ':again?';
+
 const screens = builtRouteEntries();
 setBuiltRoutes(screens.map(([name]) => name));
 
@@ -39,7 +44,7 @@ export function AppRoot() {
               {screens.map(([name, Screen]) => (
                 <Route
                   key={name}
-                  path={routePath(name)}
+                  path={`${routePath(name)}/${FRESH_ON_RETURN}`}
                   element={<RouteScreen name={name} Screen={Screen} />}
                 />
               ))}

@@ -14,31 +14,61 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, na
  * moving its name from here into `routeTable`; the type says when a name is in neither or both.
  */
 type NotBuilt =
-  | 'seccion.resumen'
   | 'seccion.resumenPersonalizado'
   | 'seccion.ventas'
-  | 'seccion.habitaciones'
   | 'seccion.prestamos'
-  | 'seccion.solicitudPrestamos'
   | 'seccion.ventasArticulos'
   | 'seccion.inventario'
   | 'seccion.cobros'
   | 'seccion.ingresosCargos'
-  | 'seccion.variablesFinancieras'
-  | 'seccion.variablesTrimestral'
-  | 'seccion.historialCliente'
-  | 'seccion.historialProducto'
   | 'seccion.certificados'
   | 'seccion.cxp'
-  | 'seccion.cxc'
-  | 'seccion.estadisticas'
-  | 'seccion.registrarProducto'
-  | 'seccion.autorizarAnularDocumento';
+  | 'seccion.cxc';
 
 /** Route name → screen, in the order of `RouteName`. */
 export const routeTable = {
   login: LoginScreen,
   home: lazyScreen(() => import('../screens/signin/HomeScreen'), 'HomeScreen'),
+  'seccion.resumen': lazyScreen(
+    () => import('../screens/reports/summary/SummaryScreen'),
+    'SummaryScreen',
+  ),
+  'seccion.habitaciones': lazyScreen(
+    () => import('../screens/operations/rooms/RoomsScreen'),
+    'RoomsScreen',
+  ),
+  'seccion.solicitudPrestamos': lazyScreen(
+    () => import('../screens/operations/lending/LoanRequestsScreen'),
+    'LoanRequestsScreen',
+  ),
+  'seccion.variablesFinancieras': lazyScreen(
+    () => import('../screens/reports/variables/FinancialVariablesScreen'),
+    'FinancialVariablesScreen',
+  ),
+  'seccion.variablesTrimestral': lazyScreen(
+    () => import('../screens/reports/variables/QuarterlyVariablesScreen'),
+    'QuarterlyVariablesScreen',
+  ),
+  'seccion.historialCliente': lazyScreen(
+    () => import('../screens/operations/lending/ClientHistoryScreen'),
+    'ClientHistoryScreen',
+  ),
+  'seccion.historialProducto': lazyScreen(
+    () => import('../screens/reports/productHistory/ProductHistoryScreen'),
+    'ProductHistoryScreen',
+  ),
+  'seccion.estadisticas': lazyScreen(
+    () => import('../screens/reports/statistics/StatisticsScreen'),
+    'StatisticsScreen',
+  ),
+  'seccion.registrarProducto': lazyScreen(
+    () => import('../screens/operations/productForm/ProductFormScreen'),
+    'ProductFormScreen',
+  ),
+  'seccion.autorizarAnularDocumento': lazyScreen(
+    () => import('../screens/operations/documents/DocumentAuthorizationScreen'),
+    'DocumentAuthorizationScreen',
+  ),
   cerrarSesion: LoginScreen,
 } as const satisfies Record<Exclude<RouteName, NotBuilt>, Screen>;
 

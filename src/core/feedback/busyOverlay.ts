@@ -1,5 +1,6 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { releasePageAfterOverlays } from './overlayRelease';
 
 interface BusyEntry {
   closed: boolean;
@@ -41,6 +42,7 @@ function close(entry: BusyEntry): void {
 
 /** Puts a modal loading box with the message over the page; returns a closer for this one box. */
 export function showBusyOverlay(message: string): () => void {
+  releasePageAfterOverlays();
   const entry: BusyEntry = { closed: false };
   open.push(entry);
   void present(entry, message);

@@ -99,6 +99,28 @@ describe('confirmation dialog', () => {
     await gone('ion-alert');
   });
 
+  test.each(['Cancelar', 'Sí'])(
+    '"%s" closes it even when its callback gives false',
+    async (label) => {
+      const calls: string[] = [];
+      const closed = presentConfirmDialog(
+        buildNeutralConfirmDialog(
+          'T',
+          'Q',
+          () => calls.push('confirm') === 0,
+          () => calls.push('cancel') === 0,
+          'red',
+          'Sí',
+        ),
+      );
+      await shown<HTMLIonAlertElement>('ion-alert');
+      await userEvent.click(page.getByRole('button', { name: label }));
+      await closed;
+      expect(calls).toEqual([label === 'Sí' ? 'confirm' : 'cancel']);
+      await gone('ion-alert');
+    },
+  );
+
   test('a tap outside closes it without either callback', async () => {
     const calls: string[] = [];
     const closed = presentConfirmDialog(

@@ -4,6 +4,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import type { ReactNode } from 'react';
 import { isIos } from '../../platform/device';
 import { openAnimatedDialog } from './animatedDialogStore';
+import { releasePageAfterOverlays } from './overlayRelease';
 import './dialogs.css';
 
 type Look = 'ios' | 'md';
@@ -15,6 +16,7 @@ export async function presentAlert(
   options: AlertOptions,
   prepare?: (alert: HTMLIonAlertElement) => void,
 ): Promise<HTMLIonAlertElement | undefined> {
+  releasePageAfterOverlays();
   try {
     defineAlert();
     const alert = (await alertController.create(options)) as HTMLIonAlertElement | undefined;
@@ -71,12 +73,17 @@ function buildConfirmDialog(
         {
           text: 'Cancelar',
           cssClass: `tq-dialog-action tq-cancel-action${defaultAction}`,
-          handler: onCancel,
+          // Wrapped: a callback that happens to give false would keep the dialog open.
+          handler: () => {
+            onCancel();
+          },
         },
         {
           text: confirmLabel,
           cssClass: `tq-dialog-action tq-confirm-action${defaultAction}`,
-          handler: onConfirm,
+          handler: () => {
+            onConfirm();
+          },
         },
       ],
     },

@@ -3,6 +3,7 @@ import {
   appsOutline,
   barChartOutline,
   barcodeOutline,
+  bedOutline,
   businessOutline,
   calendarOutline,
   cashOutline,
@@ -21,9 +22,12 @@ import {
   logOutOutline,
   personOutline,
   pricetagOutline,
+  pricetagsOutline,
+  readerOutline,
   receiptOutline,
   scanOutline,
   searchOutline,
+  trendingUpOutline,
 } from 'ionicons/icons';
 import { DEFAULT_FONT_FAMILY, FALLBACK_ICON, type IconRef } from '../records/userRecord';
 
@@ -44,21 +48,26 @@ const MATERIAL_GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xe1bf, documentTextOutline], // description
   [0xe2d3, hammerOutline], // gavel
   [0xe318, homeOutline], // home
+  [0xe360, pricetagsOutline], // label (the product form's brand)
   [0xe3ae, lockClosedOutline], // lock
   [0xe3b3, logOutOutline], // logout
   [FALLBACK_ICON.codePoint, appsOutline],
+  [0xe44b, readerOutline], // the product form's references
   [0xe48d, idCardOutline], // perm_identity
   [0xe491, personOutline], // person
   [0xe4c9, locationOutline], // place
   [0xe4f5, barcodeOutline], // qr_code
   [0xe4f7, scanOutline], // qr_code_scanner
   [0xe50d, receiptOutline], // receipt
+  [0xe53a, bedOutline], // hotel
   [0xe567, searchOutline], // search
   [0xe570, pricetagOutline], // sell
   [0xe5b5, cloudOfflineOutline], // signal_wifi_off
   [0xe6bd, eyeOutline], // visibility
   [0xe6be, eyeOffOutline], // visibility_off
   [0xf02a1, alertCircle], // error
+  [0xf37f, cubeOutline], // the product picker's product
+  [0xf0547, trendingUpOutline], // percent (the product form's margin)
 ]);
 
 export const FALLBACK_GLYPH: string = appsOutline;

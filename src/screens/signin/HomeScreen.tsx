@@ -7,6 +7,7 @@ import { iconGlyph } from '../../core/views/icons';
 import { RoundedCard } from '../../core/views/RoundedCard';
 import { ScreenAppBar } from '../../core/views/ScreenAppBar';
 import { ServiceIcon } from '../../core/views/ServiceIcon';
+import { TileGrid } from '../../core/views/TileGrid';
 import { maybeShowUpdatePrompt } from './updatePrompt';
 import './signin.css';
 
@@ -64,17 +65,16 @@ function MenuGrid({
   onOpen: (entry: MenuEntry) => void;
 }) {
   return (
-    <div className="tq-menu-grid" role="list">
+    <TileGrid>
       {menu.map((entry, index) => (
-        <div role="listitem" key={`${index}-${entry.routeName}`}>
-          <MenuTile
-            entry={entry}
-            tileColor="var(--ion-color-primary)"
-            onTap={() => onOpen(entry)}
-          />
-        </div>
+        <MenuTile
+          key={`${index}-${entry.routeName}`}
+          entry={entry}
+          tileColor="var(--ion-color-primary)"
+          onTap={() => onOpen(entry)}
+        />
       ))}
-    </div>
+    </TileGrid>
   );
 }
 

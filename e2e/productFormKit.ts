@@ -1,0 +1,94 @@
+import { expect, type Page } from '@playwright/test';
+
+/* What the product form journeys share. */
+
+export const SALES = { username: 'ventas', password: 'ventas123' };
+export const SHOTS = 'test-results/screens';
+export const STUB_API = `http://127.0.0.1:${process.env.STUB_PORT ?? 8787}/velorin/api`;
+export const STORE_URL = '**/velorin/api/storeProduct';
+export const CATEGORIES_URL = '**/velorin/api/traerCategoriasProductos';
+export const CATALOGS_URL = '**/velorin/api/filtrosCrearProducto*';
+// A barcode of the stand-in's seed data (FER-0001).
+export const TAKEN_BARCODE = '7501206619985';
+
+/** A barcode no other run of the journeys has stored (the stand-in keeps products for its run). */
+export const freshBarcode = () =>
+  `77${Date.now()}${Math.floor(Math.random() * 90 + 10)}`.slice(0, 13);
+
+// While it scrolls a focused input into view, Ionic shows a disabled copy of it for a moment.
+export const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true }).and(page.locator(':not(.cloned-input)'));
+export const title = (page: Page) => page.locator('.tq-app-bar-title');
+export const dialog = (page: Page) => page.locator('ion-alert');
+export const storeButton = (page: Page, label: 'Registrar' | 'Modificar') =>
+  page.locator('.tq-primary-button', { hasText: new RegExp(`^${label}$`) });
+
+/** Every snack bar shown, by its text: they last a second, too short to poll for. */
+export async function recordSnackBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as { __snackBars?: string[] }).__snackBars = shown;
+    document.addEventListener('ionToastWillPresent', (event) => {
+      const message = (event.target as { message?: unknown }).message;
+      shown.push(typeof message === 'string' ? message : '');
+    });
+  });
+}
+
+export async function snackBars(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as { __snackBars?: string[] }).__snackBars ?? []);
+}
+
+export async function expectSnackBar(page: Page, text: string | RegExp): Promise<void> {
+  await expect.poll(() => snackBars(page)).toContainEqual(expect.stringMatching(text));
+}
+
+export async function openProductForm(page: Page): Promise<void> {
+  await recordSnackBars(page);
+  await page.goto('/login');
+  await field(page, 'Nombre de usuario').fill(SALES.username);
+  await page.getByLabel('Contraseña', { exact: true }).fill(SALES.password);
+  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+  await page.locator('.tq-menu-tile-label', { hasText: 'Registrar Producto' }).click();
+  await expect(title(page)).toHaveText('REGISTRAR PRODUCTO');
+  await expect(field(page, 'Descripción*')).toBeVisible();
+}
+
+export const dropdown = (page: Page, label: string) =>
+  page
+    .locator('ion-select')
+    .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) });
+
+export async function choose(page: Page, label: string, option: string): Promise<void> {
+  await dropdown(page, label).click();
+  const popover = page.locator('ion-popover.tq-catalog-menu');
+  await popover.getByText(option, { exact: true }).click();
+  await expect(popover).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+export const selectText = (page: Page, label: string) =>
+  dropdown(page, label).locator('.select-text');
+
+export async function search(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Buscar Artículo' }).fill(code);
+  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Waits for the barcode check that typing started, and for its answer on screen. */
+export async function typeBarcode(page: Page, barcode: string): Promise<void> {
+  const checked = page.waitForResponse('**/velorin/api/validateBarcode');
+  await field(page, 'Código de Barra').fill(barcode);
+  await checked;
+  await expect(page.locator('.tq-barcode-check')).toHaveCount(0);
+}
+
+export function alertPresented(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+}

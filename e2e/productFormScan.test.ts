@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath';
+import { ean13CheckDigit } from '../src/core/views/barcode/testing/ean13';
+import { fakeCameraArgs } from '../src/core/views/barcode/testing/fakeCamera';
+import {
+  STUB_API,
+  field,
+  title,
+  dialog,
+  openProductForm,
+  search,
+  alertPresented,
+} from './productFormKit';
+
+// One code per worker: the fake camera shows it, and a product of the stand-in carries it.
+const cameraDigits = `78${String(Date.now()).slice(-10)}`;
+const CAMERA_CODE = cameraDigits + String(ean13CheckDigit(cameraDigits));
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, ...fakeCameraArgs(CAMERA_CODE)],
+  },
+});
+
+test.describe('product form with a camera', () => {
+  test('a scanned code finds its product; scanned into the barcode field it is checked', async ({
+    page,
+  }) => {
+    await page.request.post(`${STUB_API}/storeProduct`, {
+      data: {
+        codigo_articulo: '',
+        descripcion: 'Flexómetro 5 m',
+        codigo_barra: CAMERA_CODE,
+        costo: 180,
+        precio: 260,
+        base_datos: 'tarquel_ventas',
+      },
+    });
+    await openProductForm(page);
+    await page.locator('.tq-scan-product').click();
+    await expect(title(page)).toHaveText('MODIFICAR PRODUCTO');
+    await expect(page.getByRole('textbox', { name: 'Buscar Artículo' })).toHaveValue(CAMERA_CODE);
+    await expect(field(page, 'Descripción*')).toHaveValue('Flexómetro 5 m');
+    await expect(field(page, 'Margen de Beneficio')).toHaveValue('44.44');
+
+    // A new product: the scan puts the same barcode in the field and the check refuses it.
+    await search(page, 'NO-EXISTE');
+    const presented = alertPresented(page);
+    await page.locator('.tq-scan-barcode').click();
+    await presented;
+    await expect(dialog(page).locator('.alert-title')).toHaveText('Código de barra inválido');
+    await expect(dialog(page).locator('.alert-message')).toContainText('Flexómetro 5 m');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(field(page, 'Código de Barra')).toHaveValue(CAMERA_CODE);
+  });
+
+  test('going back from the scanner leaves the form as it was', async ({ page }) => {
+    await openProductForm(page);
+    await field(page, 'Descripción*').fill('Cinta métrica 5 m');
+    // A camera that never starts: the page stays open until "Atrás".
+    await page.evaluate(() => {
+      const devices = navigator.mediaDevices;
+      devices.getUserMedia = () => new Promise<MediaStream>(() => undefined);
+    });
+    await page.locator('.tq-scan-barcode').click();
+    await expect(page.getByText('Escanear Código')).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(field(page, 'Descripción*')).toHaveValue('Cinta métrica 5 m');
+    await expect(field(page, 'Código de Barra')).toHaveValue('');
+    await expect(title(page)).toHaveText('REGISTRAR PRODUCTO');
+  });
+});

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import type { ClientRecord, Loan } from '../../../core/records/lendingRecords';
+import { useAlive } from '../../../core/report/useLoadState';
+import { getAppState } from '../../../core/state/appStateContext';
+import { TextController } from '../../../core/state/textController';
+import { showAnimatedDialog } from '../../../core/feedback/dialogs';
+import { useOwnedResource } from '../../../core/views/filters/useOwnedResource';
+import { hideKeyboard } from '../../../core/views/keyboard';
+import { LabeledTextField } from '../../../core/views/LabeledTextField';
+import { TextEntryFormatter } from '../../../core/views/textEntryFormatter';
+import { ClientCard } from './ClientCard';
+import {
+  clientLoanColumns,
+  clientLoanTotalsCells,
+  computeClientLoanTotals,
+  loadClientHistory,
+  type ClientLoanTotals,
+} from './clientHistory';
+import { INITIAL_SORT, sortByColumn } from './columnSort';
+import { LendingTable } from './LendingTable';
+import { LoanPaymentsDialog } from './LoanPaymentsDialog';
+import './lending.css';
+
+const clientFormatters = [new TextEntryFormatter()];
+
+interface LoadedClient {
+  readonly client: ClientRecord | undefined;
+  readonly loans: Loan[];
+  readonly totals: ClientLoanTotals | undefined;
+}
+
+const NOTHING_LOADED: LoadedClient = { client: undefined, loans: [], totals: undefined };
+
+/** The first tab: the client field and "Buscar", the client's card and loans. */
+export function ClientLoansTab() {
+  const alive = useAlive();
+  const controller = useOwnedResource(
+    () => new TextController(),
+    (owned) => owned.dispose(),
+  );
+  const [loaded, setLoaded] = useState(NOTHING_LOADED);
+  const [sort, setSort] = useState(INITIAL_SORT);
+  const [busy, setBusy] = useState(false);
+
+  // The sort stays as it was and the new loans come in the service's order.
+  const search = async () => {
+    if (!controller || busy) return;
+    hideKeyboard();
+    setBusy(true);
+    try {
+      const history = await loadClientHistory(getAppState(), controller.text, alive);
+      if (history === undefined || !alive()) return;
+      setLoaded({
+        client: history.client,
+        loans: history.loans,
+        totals: computeClientLoanTotals(history.loans),
+      });
+    } finally {
+      if (alive()) setBusy(false);
+    }
+  };
+
+  const sortBy = (column: number) => {
+    const sorted = sortByColumn(loaded.loans, clientLoanColumns, sort, column);
+    setSort(sorted.sort);
+    setLoaded({ ...loaded, loans: sorted.rows });
+  };
+
+  const openPayments = (loan: Loan) =>
+    void showAnimatedDialog(<LoanPaymentsDialog clientText={controller?.text ?? ''} loan={loan} />);
+
+  return (
+    <div className="tq-tab-panel">
+      <div className="tq-client-search">
+        <div>
+          {controller && (
+            <LabeledTextField
+              controller={controller}
+              label="Cliente:"
+              inputFormatters={clientFormatters}
+              keyboardAction="search"
+              onSubmitted={() => void search()}
+            />
+          )}
+        </div>
+        <IonButton color="primary" onClick={() => void search()}>
+          Buscar
+        </IonButton>
+      </div>
+      <ClientCard client={loaded.client} />
+      <LendingTable
+        columns={clientLoanColumns}
+        rows={loaded.loans}
+        sort={sort}
+        onSort={sortBy}
+        onRowTap={openPayments}
+        totals={clientLoanTotalsCells(loaded.totals)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { ReportTable } from '../../../core/views/ReportTable';
+import { TotalsRow, type TotalsCell } from '../../../core/views/TotalsRow';
+import type { SortableColumn, SortState } from './columnSort';
+import './lending.css';
+
+export interface LendingTableProps<Row> {
+  columns: readonly SortableColumn<Row>[];
+  rows: readonly Row[];
+  sort: SortState;
+  onSort: (column: number) => void;
+  onRowTap?: ((row: Row) => void) | undefined;
+  totals: readonly TotalsCell[];
+}
+
+/** The sortable table of the lending screens over its totals line, filling the height left. */
+export function LendingTable<Row>({
+  columns,
+  rows,
+  sort,
+  onSort,
+  onRowTap,
+  totals,
+}: LendingTableProps<Row>) {
+  return (
+    <>
+      <div className="tq-table-screen-fill">
+        <ReportTable
+          columns={columns}
+          rows={rows}
+          sortColumn={sort.column}
+          ascending={sort.ascending}
+          // The direction the table proposes is not used: each tap inverts the one shared flag.
+          onSort={(column) => onSort(column)}
+          onRowTap={onRowTap}
+          columnSpacing={10}
+          dataTextSize={9}
+          headingTextSize={9}
+        />
+      </div>
+      <TotalsRow cells={totals} headingTextSize={9} columnSpacing={10} />
+    </>
+  );
+}

@@ -1,0 +1,85 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../../../core/service/apiClient';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+} from '../../../core/service/testing/loopbackServer';
+import { getAppState, resetAppStateForTests } from '../../../core/state/appStateContext';
+import { fetchRooms } from './roomRequests';
+
+// Node has no document: the error dialogs are recorded instead of drawn.
+const shownErrors = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../../core/service/apiErrors', () => ({
+  showApiError: (error: unknown) => shownErrors.push(error),
+}));
+vi.mock('../../../core/feedback/dialogs', () => ({ showMessageDialog: () => undefined }));
+
+let server: LoopbackServer;
+const originalBase = apiClient.baseUrl;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  Object.assign(apiClient, { baseUrl: `${server.origin}/velorin/api` });
+});
+afterAll(async () => {
+  Object.assign(apiClient, { baseUrl: originalBase });
+  await server.close();
+});
+beforeEach(() => {
+  resetAppStateForTests();
+  getAppState().setUser({
+    userId: '31',
+    userType: 'HOSPEDAJE',
+    database: 'tarquel_hospedaje',
+    host: '10.0.0.9',
+    port: '5433',
+  });
+});
+afterEach(() => {
+  server.seen.length = 0;
+  shownErrors.length = 0;
+});
+
+function reply(status: number, body: string) {
+  server.respond((_request, response) => {
+    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    response.end(body);
+  });
+}
+
+describe('fetchRooms', () => {
+  it('posts an empty line with the connection and keeps the rooms in reply order', async () => {
+    const rooms = [
+      { descripcion: 'Villa 2', color_fondo: '#E53935' },
+      { descripcion: 'Villa 1', color_fondo: '#43A047', extra: { camas: 2 } },
+    ];
+    reply(200, JSON.stringify(rooms));
+    expect(await fetchRooms()).toEqual(rooms);
+    const request = server.seen.at(-1);
+    expect(request?.url).toBe('/velorin/api/traerVillas');
+    expect(request?.body.toString('utf8')).toBe(
+      '{"renglon":"","hospedaje":"10.0.0.9","puerto":"5433","base_datos":"tarquel_hospedaje"}',
+    );
+  });
+
+  it('gives an empty list for an empty reply, without a dialog', async () => {
+    reply(200, '[]');
+    expect(await fetchRooms()).toEqual([]);
+    expect(shownErrors).toEqual([]);
+  });
+
+  it('leaves out elements that are not rooms', async () => {
+    reply(200, '[null, "Villa", {"descripcion": "Villa 1"}, [1]]');
+    expect(await fetchRooms()).toEqual([{ descripcion: 'Villa 1' }]);
+  });
+
+  it.each([
+    ['an object', 200, '{"villas": []}'],
+    ['a text', 200, '"sin datos"'],
+    ['an error status', 500, '{"title": "Servicio caído"}'],
+  ])('gives none with a dialog for %s', async (_name, status, body) => {
+    reply(status, body);
+    expect(await fetchRooms()).toBeUndefined();
+    expect(shownErrors).toHaveLength(1);
+  });
+});
