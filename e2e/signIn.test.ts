@@ -335,7 +335,8 @@ test.describe('a start without a signed-in user goes to sign-in', () => {
     await openSignIn(page);
     await page.getByText('Recordar Usuario').click();
     await signIn(page, SALES);
-    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('.tq-menu-tile-label', { hasText: /^Resumen$/ }).click();
+    await expect(page).toHaveURL(/\/seccion\.resumen/);
 
     await page.reload();
     await expect(page.getByText('Bienvenido!')).toBeVisible();
@@ -343,6 +344,11 @@ test.describe('a start without a signed-in user goes to sign-in', () => {
     await expect(usernameField(page)).toHaveValue(SALES.username);
     await expect(passwordField(page)).toHaveValue(SALES.password);
     await expect(page.getByText('No tienes opciones habilitadas')).toHaveCount(0);
+    // The browser's back button reaches the home screen of before the reload: still no user.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Bienvenido!')).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: 'INICIO' })).toHaveCount(0);
     // The restored fields sign in again.
     await signInButton(page).click();
     await expect(page.locator('.tq-menu-tile-label', { hasText: /^Ventas$/ })).toBeVisible();

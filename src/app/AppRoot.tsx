@@ -1,6 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppStateProvider, hasSignedInUser } from '../core/state/appStateContext';
 import { LoadingView } from '../core/views/LoadingView';
@@ -29,9 +29,15 @@ const openWithoutUser: ReadonlySet<RouteName> = new Set(['login', 'cerrarSesion'
  * screen but sign-in then sends the user to sign-in instead of showing an empty account.
  */
 function RouteScreen({ name, Screen }: { name: RouteName; Screen: ComponentType }) {
-  if (!openWithoutUser.has(name) && !hasSignedInUser())
-    return <Navigate to={routePath('login')} replace />;
+  if (!openWithoutUser.has(name) && !hasSignedInUser()) return <ToSignIn />;
   return <Screen />;
+}
+
+/** An empty page that makes sign-in the whole stack, as sign-out does. */
+function ToSignIn() {
+  const router = useIonRouter();
+  useEffect(() => router.push(routePath('login'), 'root', 'replace'), [router]);
+  return <IonPage />;
 }
 
 export function AppRoot() {

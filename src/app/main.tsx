@@ -8,9 +8,16 @@ import '@ionic/react/css/typography.css';
 import '@fontsource-variable/nunito/wght.css';
 import '@fontsource-variable/nunito/wght-italic.css';
 import './theme.css';
+import { routePath } from '../core/routes';
 import { AppRoot } from './AppRoot';
 
 setupIonicReact();
+
+// The signed-in user lives in memory only, so a start (a reload, a deep link, a new tab) has none:
+// it begins at sign-in, before the router has drawn any other page.
+const openAtStart = [routePath('login'), routePath('cerrarSesion')];
+if (!openAtStart.includes(window.location.pathname))
+  window.history.replaceState(window.history.state, '', routePath('login'));
 // Dropped from other builds: the mode is a constant there.
 if (import.meta.env.MODE === 'e2e')
   void import('./e2eHooks').then((hooks) => hooks.applyE2eHooks());
