@@ -1,12 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { ionicReactSplit } from './scripts/ionicReactSplit.ts';
 import { resolveServiceOrigin } from './scripts/serviceOrigin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TARQUEL_');
   const serviceOrigin = resolveServiceOrigin(mode, env.TARQUEL_SERVICE_ORIGIN);
   return {
-    plugins: [react()],
+    plugins: [ionicReactSplit(), react(), contentSecurityPolicyPlugin(serviceOrigin)],
     define: { __SERVICE_ORIGIN__: JSON.stringify(serviceOrigin) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

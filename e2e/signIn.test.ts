@@ -60,7 +60,7 @@ async function tileLabels(page: Page): Promise<string[]> {
   return page.locator('.tq-menu-tile-label').allTextContents();
 }
 
-/** The glyph each tile draws, by its label. */
+/** What each tile draws, by its label: the icon font's code point, or "fallback". */
 async function tileGlyphs(page: Page): Promise<Record<string, string>> {
   return page
     .locator('.tq-menu-tile-body')
@@ -68,7 +68,8 @@ async function tileGlyphs(page: Page): Promise<Record<string, string>> {
       Object.fromEntries(
         tiles.map((tile) => [
           tile.querySelector('.tq-menu-tile-label')?.textContent ?? '',
-          String(tile.querySelector<Element & { icon?: string }>('ion-icon')?.icon),
+          tile.querySelector<HTMLElement>('.tq-service-icon')?.dataset.codePoint ??
+            (tile.querySelector('ion-icon') ? 'fallback' : 'none'),
         ]),
       ),
     );
@@ -170,11 +171,14 @@ test.describe('home screen', () => {
     expect(labels).toContain('Préstamos');
     expect(labels).not.toContain('Ventas');
     const glyphs = await tileGlyphs(page);
-    // "Certificados" comes with a code point the app has no picture for: it gets the same glyph
-    // as an entry whose code point is unreadable, and not the one of a known code point.
-    expect(glyphs['Certificados']).toBe(glyphs[FUTURE_SECTION]);
-    expect(glyphs['Certificados']).not.toBe(glyphs['Resumen']);
-    expect(glyphs['Historial de Cliente']).not.toBe(glyphs['Resumen']);
+    // "Certificados" comes with a code point the icon font has no glyph for: it gets the same
+    // fallback as an entry whose code point is unreadable; the others are drawn from the font.
+    expect(glyphs['Certificados']).toBe('fallback');
+    expect(glyphs[FUTURE_SECTION]).toBe('fallback');
+    expect(glyphs['Resumen']).toBe(String(0xe871));
+    expect(glyphs['Historial de Cliente']).toBe(String(0xf106));
+    // The tiles' glyphs are painted once the font is in.
+    await expect(page.locator('.tq-service-icon-loading')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/home-loans.png` });
   });
 
@@ -324,4 +328,38 @@ test.describe('sign-in failures end in a Spanish dialog with the form idle again
     await signInButton(page).click();
     await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
   });
+});
+
+test.describe('a start without a signed-in user goes to sign-in', () => {
+  test('a reload after sign-in shows the form with the remembered fields', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByText('Recordar Usuario').click();
+    await signIn(page, SALES);
+    await page.locator('.tq-menu-tile-label', { hasText: /^Resumen$/ }).click();
+    await expect(page).toHaveURL(/\/seccion\.resumen/);
+
+    await page.reload();
+    await expect(page.getByText('Bienvenido!')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(usernameField(page)).toHaveValue(SALES.username);
+    await expect(passwordField(page)).toHaveValue(SALES.password);
+    await expect(page.getByText('No tienes opciones habilitadas')).toHaveCount(0);
+    // The browser's back button reaches the home screen of before the reload: still no user.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Bienvenido!')).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: 'INICIO' })).toHaveCount(0);
+    // The restored fields sign in again.
+    await signInButton(page).click();
+    await expect(page.locator('.tq-menu-tile-label', { hasText: /^Ventas$/ })).toBeVisible();
+  });
+
+  for (const path of ['/home', '/seccion.ventas', '/seccion.nada']) {
+    test(`a new tab opened on ${path}`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByText('Bienvenido!')).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('ion-title', { hasText: 'INICIO' })).toHaveCount(0);
+    });
+  }
 });

@@ -1,6 +1,7 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mapMenuEntries, readUserRecord } from '../src/core/records/userRecord';
-import { byDatabase, settingsFromEnv, startStub, type RunningStub } from './server';
+import { byDatabase, MAX_BODY_BYTES, settingsFromEnv, startStub, type RunningStub } from './server';
 
 const ROUTE_NAMES = new Set([
   'login',
@@ -31,6 +32,37 @@ const ROUTE_NAMES = new Set([
 const settings = { ...settingsFromEnv({ STUB_LOANS_PASSWORD: 'otra' }), port: 0 };
 let stub: RunningStub;
 let base: string;
+
+/** Posts `bytes` of body, declared up front or streamed in chunks; resolves with the reply. */
+function postBody(
+  port: number,
+  bytes: number,
+  framing: 'length' | 'chunked',
+): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string | number> = { 'Content-Type': 'application/json' };
+    if (framing === 'length') headers['Content-Length'] = bytes;
+    const request = httpRequest(
+      { host: '127.0.0.1', port, method: 'POST', path: '/velorin/api/iniciarSesion', headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown,
+          }),
+        );
+      },
+    );
+    // The stand-in may close the socket before the whole body is written; only the reply matters.
+    request.on('error', (error) => setTimeout(() => reject(error), 2000));
+    const piece = Buffer.alloc(64 * 1024, 0x20);
+    for (let sent = 0; sent < bytes; sent += piece.length)
+      request.write(piece.subarray(0, Math.min(piece.length, bytes - sent)));
+    request.end();
+  });
+}
 
 const signIn = (usuario: string, contrasena: string) =>
   fetch(`${base}/velorin/api/iniciarSesion`, {
@@ -102,5 +134,21 @@ describe('service stand-in', () => {
     expect((await ask('base_datos=tarquel_prestamos', undefined)).id).toBe('42');
     expect((await ask('', { base_datos: 'tarquel_prestamos' })).id).toBe('42');
     expect((await ask('base_datos=otra', undefined)).id).toBe('17');
+  });
+
+  it.each(['length', 'chunked'] as const)(
+    'refuses a body over the limit with 413 and keeps answering (%s)',
+    async (framing) => {
+      const reply = await postBody(stub.port, MAX_BODY_BYTES + 64 * 1024, framing);
+      expect(reply.status).toBe(413);
+      expect(reply.body).toMatchObject({ title: 'Solicitud demasiado grande' });
+      expect(await (await signIn('ventas', 'ventas123')).json()).toMatchObject({ id: '17' });
+    },
+  );
+
+  it('still reads a body just under the limit', async () => {
+    const reply = await postBody(stub.port, MAX_BODY_BYTES, 'chunked');
+    // Blanks are not JSON, so the stand-in reads no credentials and answers 0.
+    expect(reply).toEqual({ status: 200, body: 0 });
   });
 });

@@ -116,9 +116,22 @@ function send(response: ServerResponse, status: number, body: unknown): void {
   response.end(JSON.stringify(body));
 }
 
+/** Bodies above this are refused: the app's largest request is a few kilobytes. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 async function readBody(request: IncomingMessage): Promise<unknown> {
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    // A chunked body has no length up front: stop reading as soon as it passes the limit.
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
   const text = Buffer.concat(chunks).toString('utf8');
   if (!text) return undefined;
   try {
@@ -126,6 +139,15 @@ async function readBody(request: IncomingMessage): Promise<unknown> {
   } catch {
     return undefined;
   }
+}
+
+function refuseLargeBody(response: ServerResponse): void {
+  // Close the connection so the client stops sending the rest of the body.
+  response.setHeader('Connection', 'close');
+  send(response, 413, {
+    title: 'Solicitud demasiado grande',
+    message: `El cuerpo de la solicitud supera ${MAX_BODY_BYTES} bytes`,
+  });
 }
 
 async function handle(
@@ -151,7 +173,14 @@ async function handle(
     send(response, 404, { title: 'No encontrado', message: `${method} ${url.pathname} no existe` });
     return;
   }
-  const body = await readBody(request);
+  let body: unknown;
+  try {
+    body = await readBody(request);
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error;
+    refuseLargeBody(response);
+    return;
+  }
   const reply = await handler({ method, path: url.pathname, query: url.searchParams, body });
   send(response, reply.status, reply.body);
 }
@@ -184,7 +213,13 @@ export async function startStub(settings: StubSettings): Promise<RunningStub> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const settings = settingsFromEnv();
-  const stub = await startStub(settings);
+  const stub = await startStub(settings).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${settings.port} on 127.0.0.1 is taken: stop what uses it, or set STUB_PORT to another port.`,
+    );
+    process.exit(1);
+  });
   console.log(`Tarquel service stand-in on http://127.0.0.1:${stub.port}${API_BASE}`);
   console.log('Demo users (user / password):');
   for (const user of settings.users)

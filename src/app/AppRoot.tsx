@@ -1,11 +1,11 @@
-import { Suspense } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { AppStateProvider } from '../core/state/appStateContext';
-import { AnimatedDialogHost } from '../core/feedback/AnimatedDialogHost';
+import { AppStateProvider, hasSignedInUser } from '../core/state/appStateContext';
 import { LoadingView } from '../core/views/LoadingView';
-import { routePath, setBuiltRoutes } from '../core/routes';
+import { retryImport } from '../core/views/retryImport';
+import { routePath, setBuiltRoutes, type RouteName } from '../core/routes';
 import { builtRouteEntries } from './routeTable';
 
 // Ionic keeps a page that "back" left alive for a browser "forward", unless its path has a
@@ -15,6 +15,30 @@ const FRESH_ON_RETURN = ':again?';
 
 const screens = builtRouteEntries();
 setBuiltRoutes(screens.map(([name]) => name));
+
+// Dialogs are first needed after a press: their code loads right after the first paint.
+const AnimatedDialogHost = lazy(async () => ({
+  default: (await retryImport(() => import('../core/feedback/AnimatedDialogHost')))
+    .AnimatedDialogHost,
+}));
+
+const openWithoutUser: ReadonlySet<RouteName> = new Set(['login', 'cerrarSesion']);
+
+/**
+ * The user lives in memory only: a reload, a deep link or a new tab starts without one, and every
+ * screen but sign-in then sends the user to sign-in instead of showing an empty account.
+ */
+function RouteScreen({ name, Screen }: { name: RouteName; Screen: ComponentType }) {
+  if (!openWithoutUser.has(name) && !hasSignedInUser()) return <ToSignIn />;
+  return <Screen />;
+}
+
+/** An empty page that makes sign-in the whole stack, as sign-out does. */
+function ToSignIn() {
+  const router = useIonRouter();
+  useEffect(() => router.push(routePath('login'), 'root', 'replace'), [router]);
+  return <IonPage />;
+}
 
 export function AppRoot() {
   return (
@@ -27,13 +51,15 @@ export function AppRoot() {
                 <Route
                   key={name}
                   path={`${routePath(name)}/${FRESH_ON_RETURN}`}
-                  element={<Screen />}
+                  element={<RouteScreen name={name} Screen={Screen} />}
                 />
               ))}
               <Route path="*" element={<Navigate to={routePath('login')} replace />} />
             </IonRouterOutlet>
           </Suspense>
-          <AnimatedDialogHost />
+          <Suspense fallback={null}>
+            <AnimatedDialogHost />
+          </Suspense>
         </IonReactRouter>
       </IonApp>
     </AppStateProvider>

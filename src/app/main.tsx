@@ -5,16 +5,22 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/nunito/400.css';
-import '@fontsource/nunito/600.css';
-import '@fontsource/nunito/700.css';
+import '@fontsource-variable/nunito/wght.css';
+import '@fontsource-variable/nunito/wght-italic.css';
 import './theme.css';
+import { routePath } from '../core/routes';
 import { AppRoot } from './AppRoot';
-import { applyE2eHooks } from './e2eHooks';
 
 setupIonicReact();
+
+// The signed-in user lives in memory only, so a start (a reload, a deep link, a new tab) has none:
+// it begins at sign-in, before the router has drawn any other page.
+const openAtStart = [routePath('login'), routePath('cerrarSesion')];
+if (!openAtStart.includes(window.location.pathname))
+  window.history.replaceState(window.history.state, '', routePath('login'));
 // Dropped from other builds: the mode is a constant there.
-if (import.meta.env.MODE === 'e2e') applyE2eHooks();
+if (import.meta.env.MODE === 'e2e')
+  void import('./e2eHooks').then((hooks) => hooks.applyE2eHooks());
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');

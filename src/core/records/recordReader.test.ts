@@ -90,6 +90,57 @@ describe('recordReader', () => {
     expect(row.monto).toBe(monto);
   });
 
+  it('reads a JSON number or boolean exactly as it reads its text form', () => {
+    const readBoth = recordReader({
+      texto: field.text('-'),
+      monto: field.number('7.5'),
+      mes: field.integer('3'),
+    });
+    const scalar = fc.oneof(
+      fc.double(),
+      fc.integer(),
+      fc.constantFrom(-0, 1e21, 2 ** 53, -(2 ** 53) - 2, 16, 0.1, true, false),
+    );
+    fc.assert(
+      fc.property(scalar, (value) => {
+        const asText = String(value);
+        const raw = readBoth({ texto: value, monto: value, mes: value });
+        const text = readBoth({ texto: asText, monto: asText, mes: asText });
+        expect(raw.texto).toBe(text.texto);
+        expect(Object.is(raw.monto, text.monto)).toBe(true);
+        expect(Object.is(raw.mes, text.mes)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads rows of changing keys and key orders as it reads each row alone', () => {
+    const description = {
+      nombre: field.text('-', ['nombre', 'descripcion']),
+      monto: field.number('0.0'),
+      salto: field.flag('', ['salto', 'corte']),
+      mes: field.integer('0'),
+    };
+    const shared = recordReader(description);
+    const key = fc.constantFrom('nombre', 'descripcion', 'monto', 'salto', 'corte', 'mes', 'otra');
+    const value = fc.oneof(
+      fc.constant(null),
+      fc.constant('1'),
+      fc.string(),
+      fc.double(),
+      fc.integer(),
+    );
+    const row = fc.uniqueArray(fc.tuple(key, value), { selector: ([k]) => k, maxLength: 7 });
+    fc.assert(
+      fc.property(fc.array(row, { maxLength: 8 }), (rows) => {
+        const objects = rows.map((pairs) => Object.fromEntries(pairs) as Record<string, unknown>);
+        const alone = objects.map((o) => recordReader(description)(o));
+        expect(objects.map((o) => shared(o))).toEqual(alone);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('takes a flag only from the text "1"', () => {
     expect(
       [{ salto: '1' }, { salto: 1 }, { salto: '0' }, { salto: true }].map((s) => read(s).salto),

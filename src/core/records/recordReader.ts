@@ -63,7 +63,9 @@ const WHOLE = /^[+-]?\d+$/;
 /** Decimal text with a point and no group separators; anything else (or a non-finite value) is 0. */
 export function parseDecimal(text: string): number {
   const value = Number(text);
-  if (!Number.isFinite(value) || RADIX_PREFIX.test(text)) return 0;
+  if (!Number.isFinite(value)) return 0;
+  // Only a non-zero whole value can come from a 0x/0b/0o text: skip the test for the rest.
+  if (value !== 0 && Number.isInteger(value) && RADIX_PREFIX.test(text)) return 0;
   return value;
 }
 
@@ -74,77 +76,146 @@ export function parseWhole(text: string): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
-function textForm(value: unknown): string | undefined {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-      return String(value);
-    default:
-      return undefined;
-  }
+/*
+ * Converters from the raw JSON value of a field. Each gives what reading the value's text form
+ * would give (12.5 → "12.5" → 12.5), without making the text where the value is already a number;
+ * `absent` is the field's default, already converted. "+ 0" turns -0 into 0, as its text "0" does.
+ */
+function toText(value: unknown, absent: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return absent;
 }
 
-function lookUp(source: JsonObject, key: string): unknown {
-  return Object.hasOwn(source, key) ? source[key] : undefined;
+function toDecimal(value: unknown, absent: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : 0;
+  if (typeof value === 'string') return parseDecimal(value);
+  return typeof value === 'boolean' ? 0 : absent;
 }
 
-type TextLookUp = (source: JsonObject) => string;
-
-function textLookUp(keys: readonly string[], absent: string): TextLookUp {
-  const [only] = keys;
-  // A decoded object inherits only from Object.prototype, so other keys can be read directly.
-  if (keys.length === 1 && only !== undefined && !(only in Object.prototype)) {
-    return (source) => textForm(source[only]) ?? absent;
-  }
-  return (source) => {
-    for (const key of keys) {
-      const text = textForm(lookUp(source, key));
-      if (text !== undefined) return text;
-    }
-    return absent;
-  };
+function toWhole(value: unknown, absent: number): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : 0;
+  if (typeof value === 'string') return parseWhole(value);
+  return typeof value === 'boolean' ? 0 : absent;
 }
 
-type FieldReader = (source: JsonObject) => unknown;
+function isScalar(value: unknown): boolean {
+  const type = typeof value;
+  return type === 'string' || type === 'number' || type === 'boolean';
+}
 
-function compileField(name: string, rule: FieldRule): FieldReader {
+/** A field as the reader runs it: its keys, and the conversion of the raw value it picked. */
+interface CompiledField {
+  readonly name: string;
+  readonly keys: readonly string[];
+  /** A flag is set by any of its keys holding "1"; other kinds take the first scalar value. */
+  readonly anyFlag: boolean;
+  readonly convert: (raw: unknown) => unknown;
+}
+
+function compileField(name: string, rule: FieldRule): CompiledField {
   const keys = rule.keys ?? [name];
-  const text = textLookUp(keys, rule.absent);
+  const { absent } = rule;
+  const compiled = (convert: (raw: unknown) => unknown, anyFlag = false): CompiledField => ({
+    name,
+    keys,
+    anyFlag,
+    convert,
+  });
   switch (rule.kind) {
     case 'text':
-      return text;
+      return compiled((raw) => toText(raw, absent));
     case 'trimmed':
-      return (source) => text(source).trim();
-    case 'number':
-      return (source) => parseDecimal(text(source));
-    case 'integer':
-      return (source) => parseWhole(text(source));
+      return compiled((raw) => toText(raw, absent).trim());
+    case 'number': {
+      const fallback = parseDecimal(absent);
+      return compiled((raw) => toDecimal(raw, fallback));
+    }
+    case 'integer': {
+      const fallback = parseWhole(absent);
+      return compiled((raw) => toWhole(raw, fallback));
+    }
     case 'flag':
-      return (source) => keys.some((key) => lookUp(source, key) === '1');
+      return compiled((raw) => raw === '1', true);
     case 'dateTime':
-      return (source) => parseDateTime(text(source)) ?? unreadableDateTime();
+      return compiled((raw) => parseDateTime(toText(raw, absent)) ?? unreadableDateTime());
   }
+}
+
+/** The raw value of a field of several keys, from the row's values at those keys' places. */
+function pickRaw(field: CompiledField, at: readonly number[], values: readonly unknown[]): unknown {
+  for (const place of at) {
+    const value = values[place];
+    if (field.anyFlag ? value === '1' : isScalar(value)) return value;
+  }
+  return undefined;
 }
 
 export type EntryReader<T> = (source: JsonObject) => T;
 
-/** Turns a description into an entry reader; the record's fields follow the description's order. */
+const ABSENT = -1;
+const SEVERAL = -2;
+
+/**
+ * Turns a description into an entry reader; the record's fields follow the description's order.
+ *
+ * The rows of one reply share their keys in one order, so the reader learns once where each
+ * field's keys stand in that order, and then takes each row's values in one pass over the row's
+ * own keys instead of looking every key up by name. A row with other keys teaches it anew.
+ */
 export function recordReader<D extends RecordDescription>(
   description: D,
 ): EntryReader<RecordOf<D>> {
-  const fields = Object.entries(description).map(
-    ([name, rule]) => [name, compileField(name, rule)] as const,
-  );
-  const names = fields.map(([name]) => name);
-  const reads = fields.map(([, read]) => read);
+  const fields = Object.entries(description).map(([name, rule]) => compileField(name, rule));
+  const names = fields.map((field) => field.name);
+  const converts = fields.map((field) => field.convert);
   // Copying a template gives every record its final shape at once, which keeps reading fast.
   const template: Record<string, unknown> = Object.fromEntries(names.map((name) => [name, null]));
+
+  // The key order last learnt (none at first), and per field the place of its key in that
+  // order, ABSENT, or SEVERAL (a field of several keys: its places are in `placesOf`).
+  let order: string[] | undefined;
+  let placeOf: number[] = [];
+  let placesOf: number[][] = [];
+  const values: unknown[] = [];
+
+  const learn = (source: JsonObject): string[] => {
+    const keys: string[] = [];
+    // Own keys only: a decoded object inherits none that enumerate.
+    for (const key in source) keys.push(key);
+    order = keys;
+    placesOf = fields.map((field) =>
+      field.keys.map((key) => keys.indexOf(key)).filter((at) => at >= 0),
+    );
+    placeOf = fields.map((field, f) =>
+      field.keys.length > 1 ? SEVERAL : (placesOf[f]?.[0] ?? ABSENT),
+    );
+    return keys;
+  };
+
+  /** Copies the row's values in key order; false when its keys are not the learnt order. */
+  const take = (source: JsonObject, keys: readonly string[]): boolean => {
+    let at = 0;
+    for (const key in source) {
+      if (key !== keys[at]) return false;
+      values[at++] = source[key];
+    }
+    return at === keys.length;
+  };
+
   return (source) => {
+    if (order === undefined || !take(source, order)) take(source, learn(source));
     const record = { ...template };
-    for (let i = 0; i < names.length; i++)
-      record[names[i] as string] = (reads[i] as FieldReader)(source);
+    for (let f = 0; f < names.length; f++) {
+      const at = placeOf[f] as number;
+      const raw =
+        at >= 0
+          ? values[at]
+          : at === ABSENT
+            ? undefined
+            : pickRaw(fields[f] as CompiledField, placesOf[f] as number[], values);
+      record[names[f] as string] = (converts[f] as (raw: unknown) => unknown)(raw);
+    }
     return record as RecordOf<D>;
   };
 }

@@ -9,6 +9,11 @@ export function getAppState(): AppState {
   return instance;
 }
 
+/** Whether a user has signed in during this run; never makes the state. */
+export function hasSignedInUser(): boolean {
+  return instance?.user !== undefined;
+}
+
 /** Lets a test start from a fresh state (made at the next lookup) or from a given one. */
 export function resetAppStateForTests(state?: AppState): void {
   instance = state;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { errorGlyph } from './firstPaintGlyphs';
 import './views.css';
 
 const TOOLTIP_MS = 3000;
@@ -22,7 +22,7 @@ export function ErrorTooltipIcon({ message }: { message: string }) {
         title={message}
         onClick={() => setOpen((shown) => !shown)}
       >
-        <IonIcon icon={alertCircleOutline} color="danger" aria-hidden="true" />
+        <IonIcon icon={errorGlyph} color="danger" aria-hidden="true" />
       </button>
       {open && (
         <span role="tooltip" className="tq-tooltip">

@@ -9,7 +9,7 @@ export type AmountChartOption = ComposeOption<
 >;
 
 const PRIMARY = '#005cac';
-const CHART_FONT = 'Nunito, sans-serif';
+const CHART_FONT = "'Nunito Variable', sans-serif";
 const COLUMN_RADIUS = 10;
 
 const htmlEscapes: Record<string, string> = {

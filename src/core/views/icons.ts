@@ -32,9 +32,9 @@ import {
 import { DEFAULT_FONT_FAMILY, FALLBACK_ICON, type IconRef } from '../records/userRecord';
 
 /*
- * The service and the screens name icons by a code point of the "MaterialIcons" font; we draw
- * them with Ionicons glyphs (SVG, bundled, works offline). Add a row when the service starts
- * sending a new code point; until then that entry shows the fallback glyph.
+ * The app's own fixed icons, named by the code points the screens give them, drawn as bundled
+ * Ionicons glyphs of the same meaning: the sign-in screen paints without waiting for the icon
+ * font. The icons the service sends (the menu) are drawn from the font itself: `ServiceIcon`.
  */
 const MATERIAL_GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xe0b2, cashOutline], // attach_money
@@ -78,8 +78,4 @@ export function iconGlyph(icon: IconRef | number): string {
     typeof icon === 'number' ? { codePoint: icon, fontFamily: DEFAULT_FONT_FAMILY } : icon;
   if (fontFamily !== DEFAULT_FONT_FAMILY) return FALLBACK_GLYPH;
   return MATERIAL_GLYPHS.get(codePoint) ?? FALLBACK_GLYPH;
-}
-
-export function hasGlyph(icon: IconRef): boolean {
-  return icon.fontFamily === DEFAULT_FONT_FAMILY && MATERIAL_GLYPHS.has(icon.codePoint);
 }

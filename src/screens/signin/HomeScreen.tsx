@@ -6,6 +6,7 @@ import { getAppState } from '../../core/state/appStateContext';
 import { iconGlyph } from '../../core/views/icons';
 import { RoundedCard } from '../../core/views/RoundedCard';
 import { ScreenAppBar } from '../../core/views/ScreenAppBar';
+import { ServiceIcon } from '../../core/views/ServiceIcon';
 import { TileGrid } from '../../core/views/TileGrid';
 import { maybeShowUpdatePrompt } from './updatePrompt';
 import './signin.css';
@@ -87,7 +88,7 @@ function MenuTile({ entry, tileColor, onTap }: MenuTileProps) {
   return (
     <RoundedCard padding={5} background={tileColor} onTap={onTap}>
       <div className="tq-menu-tile-body">
-        <IonIcon className="tq-menu-tile-icon" icon={iconGlyph(entry.icon)} aria-hidden="true" />
+        <ServiceIcon className="tq-menu-tile-icon" icon={entry.icon} />
         <div className="tq-menu-tile-gap" />
         <span className="tq-menu-tile-label">{entry.label}</span>
       </div>

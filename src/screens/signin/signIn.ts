@@ -14,6 +14,14 @@ import { showApiError, showServerError } from '../../core/service/apiErrors';
 import { JSON_HEADERS } from '../../core/service/requestFrame';
 import { readSecure, writeSecure } from '../../platform/secureStorage';
 
+export {
+  isValid,
+  PASSWORD_REQUIRED,
+  USERNAME_REQUIRED,
+  validateLoginForm,
+  type FieldErrors,
+} from './loginForm';
+
 export const SIGN_IN_PATH = '/iniciarSesion';
 
 /** Secure-storage keys of the remembered sign-in. */
@@ -22,9 +30,6 @@ export const StoredKeys = {
   username: 'username',
   password: 'password',
 } as const;
-
-export const USERNAME_REQUIRED = 'El nombre de usuario es obligatorio';
-export const PASSWORD_REQUIRED = 'La contraseña es obligatoria';
 
 export interface SignInReply {
   user: UserRecord;
@@ -72,22 +77,6 @@ export async function requestLogin(
     showServerError(undefined);
     return undefined;
   }
-}
-
-export interface FieldErrors {
-  usernameError: string | undefined;
-  passwordError: string | undefined;
-}
-
-/** Empty means no characters at all: a password of blanks is sent as typed. */
-export function validateLoginForm(username: string, password: string): FieldErrors {
-  if (username.length === 0) return { usernameError: USERNAME_REQUIRED, passwordError: undefined };
-  if (password.length === 0) return { usernameError: undefined, passwordError: PASSWORD_REQUIRED };
-  return { usernameError: undefined, passwordError: undefined };
-}
-
-export function isValid(errors: FieldErrors): boolean {
-  return errors.usernameError === undefined && errors.passwordError === undefined;
 }
 
 export interface RememberedSignIn {
