@@ -8,7 +8,7 @@ import {
 const SHOTS = 'test-results/screens';
 const HISTORY_URL = '**/velorin/api/traerHistoricoProducto';
 
-const activePanel = (page: Page) => page.locator('.tq-product-tab:not(.tq-product-tab-hidden)');
+const activePanel = (page: Page) => page.locator('.tq-tab:not(.tq-tab-hidden)');
 
 /** No busy overlay or snack bar left over the screen. */
 async function settled(page: Page): Promise<void> {

@@ -1,88 +1,18 @@
-import { useState, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { hideKeyboardOnTap } from '../../../core/views/keyboard';
-import { canCloseRoute, closeCurrentRoute } from '../../../core/views/navigation';
+import { TabbedScreen, type ScreenTab } from '../../../core/report/TabbedScreen';
 import { ProductDataTab } from './ProductDataTab';
 import { ProductMovementTab } from './ProductMovementTab';
 import './productHistory.css';
 
 export const PRODUCT_HISTORY_TITLE = 'Histórico Producto';
-const TABS = ['Datos', 'Ventas', 'Compras', 'Existencias'] as const;
-type Tab = (typeof TABS)[number];
 
-/**
- * "Histórico Producto": four tabs that all stay mounted, so the chosen product and each list's
- * scroll position survive a tab change; the hidden ones are only made invisible and inert.
- */
+const tabs: readonly ScreenTab[] = [
+  { label: 'Datos', view: <ProductDataTab /> },
+  { label: 'Ventas', view: <ProductMovementTab list="productSales" /> },
+  { label: 'Compras', view: <ProductMovementTab list="productPurchases" /> },
+  { label: 'Existencias', view: <ProductMovementTab list="productStock" /> },
+];
+
+/** "Histórico Producto": the picked product's data and its three movement lists. */
 export function ProductHistoryScreen() {
-  const router = useIonRouter();
-  const [tab, setTab] = useState<Tab>('Datos');
-  const panel = (name: Tab, content: ReactNode) => (
-    <div
-      key={name}
-      id={`tq-product-tab-${name}`}
-      role="tabpanel"
-      aria-label={name}
-      className={name === tab ? 'tq-product-tab' : 'tq-product-tab tq-product-tab-hidden'}
-      inert={name !== tab}
-    >
-      {content}
-    </div>
-  );
-  return (
-    <IonPage>
-      <IonHeader className="tq-product-history-bar">
-        <IonToolbar color="primary">
-          {canCloseRoute(router) && (
-            <IonButtons slot="start">
-              <IonButton
-                aria-label="Atrás"
-                onClick={(event) => closeCurrentRoute(router, event.currentTarget)}
-              >
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-          <IonTitle>{PRODUCT_HISTORY_TITLE}</IonTitle>
-        </IonToolbar>
-        <IonToolbar color="primary" className="tq-product-tabs">
-          <IonSegment
-            value={tab}
-            onIonChange={(event) => {
-              const chosen = TABS.find((name) => name === event.detail.value);
-              if (chosen) setTab(chosen);
-            }}
-          >
-            {TABS.map((name) => (
-              <IonSegmentButton key={name} value={name}>
-                <IonLabel>{name}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false} onClick={hideKeyboardOnTap}>
-        <div className="tq-product-tabs-body">
-          {panel('Datos', <ProductDataTab />)}
-          {panel('Ventas', <ProductMovementTab list="productSales" />)}
-          {panel('Compras', <ProductMovementTab list="productPurchases" />)}
-          {panel('Existencias', <ProductMovementTab list="productStock" />)}
-        </div>
-      </IonContent>
-    </IonPage>
-  );
+  return <TabbedScreen title={PRODUCT_HISTORY_TITLE} tabs={tabs} />;
 }
