@@ -88,7 +88,17 @@ const HeadingCells = memo(function HeadingCells({
       />
     );
     const label = <span className="tq-heading-label">{header}</span>;
-    const content = numeric ? [arrow, label] : [label, arrow];
+    const content = numeric ? (
+      <>
+        {arrow}
+        {label}
+      </>
+    ) : (
+      <>
+        {label}
+        {arrow}
+      </>
+    );
     const className = numeric ? 'tq-heading tq-numeric' : 'tq-heading';
     const ariaSort = sorted ? (ascending ? 'ascending' : 'descending') : undefined;
     if (!onSort || !sortable) {
