@@ -2,6 +2,7 @@
  * A few hundred made-up products of the sales demo business, the same on every run: hardware,
  * appliances, paint and plumbing, with EAN-13 barcodes whose check digits are right.
  */
+import { money } from './demoKit';
 export type DemoProduct = Record<string, string>;
 
 interface Line {
@@ -227,8 +228,6 @@ function random(seed: number): () => number {
     return state / 0x100000000;
   };
 }
-
-const money = (value: number) => value.toFixed(2);
 
 export function demoProducts(): DemoProduct[] {
   const next = random(2024);

@@ -3,6 +3,7 @@
  * payments and charges on every run. Loan requests are dated back from the day the stand-in runs,
  * so that the default range ("Hoy") always finds some.
  */
+import { money, seeded } from './demoKit';
 
 export type Item = Record<string, string>;
 
@@ -115,18 +116,6 @@ const CO_SIGNERS = [
   ['', ''],
 ];
 
-/** Same numbers on every run (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const money = (value: number): string => value.toFixed(2);
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 const isoDate = (d: Date): string =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -6,6 +6,7 @@
 import { businessOf } from './catalogRoutes';
 import { productsOf, type ProductItem } from './productStore';
 import { readFixture, type Handler, type StubRequest } from './stubKit';
+import { MONTH_NAMES, textHash } from './demoKit';
 
 type Row = Record<'campo' | 'descripcion' | 'cantidad' | 'monto' | 'grupo', string>;
 
@@ -15,20 +16,6 @@ interface CatalogLists {
   suplidores: Record<string, unknown>[];
 }
 
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 const CUSTOMERS = [
   'Consumidor final',
   'Constructora Mella, SRL',
@@ -43,14 +30,7 @@ const MAX_DAYS = 3 * 366;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A number in [0, 1) that depends only on the text. */
-function chance(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return (hash >>> 0) / 0x100000000;
-}
+const chance = (text: string): number => textHash(text) / 0x100000000;
 
 function serviceDate(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
@@ -65,7 +45,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const shownDate = (d: Date) =>
   `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 const monthGroup = (d: Date) =>
-  `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)} ${MONTHS[d.getUTCMonth()]}`;
+  `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)} ${MONTH_NAMES[d.getUTCMonth()]}`;
 const amount = (n: number) => n.toFixed(2);
 const grouped = (n: number) =>
   n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });

@@ -3,31 +3,12 @@
  * branch and business always give the same invoices, loans and payments, so replies repeat and
  * any date range the app asks for has rows.
  */
+import { money, seeded, textHash } from './demoKit';
 
 export type Item = Record<string, unknown>;
 
-/** A small seeded generator (mulberry32): deterministic, no global randomness. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
-
 export const pick = <T>(random: () => number, list: readonly T[]): T =>
   list[Math.floor(random() * list.length)]!;
-
-export const money = (value: number): string => value.toFixed(2);
 
 const MAX_DAYS = 366;
 
@@ -55,7 +36,7 @@ export const shownDate = (day: string): string =>
   `${day.slice(6, 8)}/${day.slice(4, 6)}/${day.slice(0, 4)}`;
 
 export function dayRandom(business: string, kind: string, day: string, branch: string) {
-  return seeded(hash(`${business}|${kind}|${day}|${branch}`));
+  return seeded(textHash(`${business}|${kind}|${day}|${branch}`));
 }
 
 export const CLIENTS = [

@@ -15,11 +15,11 @@ import {
   groupRows,
   matchesCode,
   matchesText,
-  money,
   pick,
   shownDate,
   type Item,
 } from './reportData';
+import { money } from './demoKit';
 import type { Business } from './productStore';
 import type { Handler, StubReply, StubRequest } from './stubKit';
 

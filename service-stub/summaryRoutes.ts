@@ -5,6 +5,7 @@
  * Mount with `...summaryRoutes` in the server's route table.
  */
 import type { Handler, StubRequest } from './stubKit';
+import { MONTH_NAMES, money, seeded, textHash } from './demoKit';
 
 type Fields = Record<string, unknown>;
 
@@ -13,19 +14,8 @@ function fieldsOf(request: StubRequest): Fields {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {};
 }
 
-// A small deterministic generator: the same seed text gives the same figures.
-function generator(seed: string): () => number {
-  let state = 2166136261;
-  for (let i = 0; i < seed.length; i++) state = Math.imul(state ^ seed.charCodeAt(i), 16777619);
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const money = (value: number) => value.toFixed(2);
+// The same seed text gives the same figures.
+const generator = (seed: string) => seeded(textHash(seed));
 
 function serviceDate(value: unknown): Date | undefined {
   if (typeof value !== 'string' || !/^\d{8}$/.test(value)) return undefined;
@@ -187,28 +177,13 @@ function variables(groups: readonly VariableGroup[], kind: string): Handler {
   };
 }
 
-const monthNames = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
-
 /** The last six months up to the current one, as the service chooses them. */
 function lastMonths(now: Date): { number: number; name: string; key: string }[] {
   return Array.from({ length: 6 }, (_, i) => {
     const date = new Date(now.getFullYear(), now.getMonth() - 5 + i, 1);
     return {
       number: date.getMonth() + 1,
-      name: monthNames[date.getMonth()] ?? '',
+      name: MONTH_NAMES[date.getMonth()] ?? '',
       key: `${date.getFullYear()}-${date.getMonth() + 1}`,
     };
   });
