@@ -12,9 +12,9 @@ const openPaymentDetail = (payment: LoanPayment) =>
 
 const tabs: readonly ScreenTab[] = [
   { label: 'Préstamos', view: <ClientLoansTab /> },
-  { label: 'Pagos', view: <ClientListTab spec={clientPaymentsTab} onRowTap={openPaymentDetail} /> },
-  { label: 'Cargos', view: <ClientListTab spec={clientChargesTab} /> },
-  { label: 'Cargos Pagados', view: <ClientListTab spec={clientChargePaymentsTab} /> },
+  { label: 'Pagos', view: <ClientListTab tab={clientPaymentsTab} onRowTap={openPaymentDetail} /> },
+  { label: 'Cargos', view: <ClientListTab tab={clientChargesTab} /> },
+  { label: 'Cargos Pagados', view: <ClientListTab tab={clientChargePaymentsTab} /> },
 ];
 
 /** The client history: its four tabs share the client's lists in the state. */

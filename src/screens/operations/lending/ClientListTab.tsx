@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { getAppState, useAppState } from '../../../core/state/appStateContext';
-import { sortClientTab, type ClientListTabSpec } from './clientTabs';
+import { sortClientTab, type ClientListTabDescription } from './clientTabs';
 import { INITIAL_SORT } from './columnSort';
 import { LendingTable } from './LendingTable';
 import './lending.css';
 
 export interface ClientListTabProps<Row> {
-  spec: ClientListTabSpec<Row>;
+  tab: ClientListTabDescription<Row>;
   onRowTap?: ((row: Row) => void) | undefined;
 }
 
@@ -14,20 +14,20 @@ export interface ClientListTabProps<Row> {
  * One of the tabs over an `AppState` list of the client history. It redraws on every change of
  * `AppState`; its sort reorders the shared list itself.
  */
-export function ClientListTab<Row>({ spec, onRowTap }: ClientListTabProps<Row>) {
+export function ClientListTab<Row>({ tab, onRowTap }: ClientListTabProps<Row>) {
   const state = useAppState();
   const [sort, setSort] = useState(INITIAL_SORT);
   // A copy, so that the table sees the new order of a list sorted in place.
-  const rows = [...spec.list(state)];
+  const rows = [...tab.list(state)];
   return (
     <div className="tq-tab-panel">
       <LendingTable
-        columns={spec.columns}
+        columns={tab.columns}
         rows={rows}
         sort={sort}
-        onSort={(column) => setSort(sortClientTab(getAppState(), spec, sort, column))}
+        onSort={(column) => setSort(sortClientTab(getAppState(), tab, sort, column))}
         onRowTap={onRowTap}
-        totals={spec.totalsCells(spec.totals(rows))}
+        totals={tab.totalsCells(tab.totals(rows))}
       />
     </div>
   );

@@ -74,7 +74,7 @@ describe('ClientListTab', () => {
     return render(
       <IonApp>
         <div style={{ height: 500, display: 'flex', flexDirection: 'column' }}>
-          <ClientListTab spec={clientPaymentsTab} />
+          <ClientListTab tab={clientPaymentsTab} />
         </div>
         <RedrawCounter seen={seen} />
       </IonApp>,

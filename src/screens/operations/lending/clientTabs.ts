@@ -21,7 +21,7 @@ import {
 export type TabTotals = Readonly<Record<string, number>>;
 
 /** One of the three tabs over an `AppState` list: the list, its writer, columns and totals. */
-export interface ClientListTabSpec<Row> {
+export interface ClientListTabDescription<Row> {
   readonly list: (state: AppState) => Row[];
   /** Stores a new list and notifies, as the sort's ascending step needs. */
   readonly store: (state: AppState, rows: Row[]) => void;
@@ -53,7 +53,7 @@ const paymentTotalsCells = (totals: TabTotals): TotalsCell[] => [
   { text: amount(totals, 'totalAmount'), width: 'M', numeric: true },
 ];
 
-export const clientPaymentsTab: ClientListTabSpec<LoanPayment> = {
+export const clientPaymentsTab: ClientListTabDescription<LoanPayment> = {
   list: (state) => state.clientPayments,
   store: (state, rows) => state.setClientPayments(rows),
   columns: [
@@ -71,7 +71,7 @@ export const clientPaymentsTab: ClientListTabSpec<LoanPayment> = {
   totalsCells: paymentTotalsCells,
 };
 
-export const clientChargesTab: ClientListTabSpec<LoanCharge> = {
+export const clientChargesTab: ClientListTabDescription<LoanCharge> = {
   list: (state) => state.clientCharges,
   store: (state, rows) => {
     state.clientCharges = rows;
@@ -104,7 +104,7 @@ export const clientChargesTab: ClientListTabSpec<LoanCharge> = {
   ],
 };
 
-export const clientChargePaymentsTab: ClientListTabSpec<LoanPayment> = {
+export const clientChargePaymentsTab: ClientListTabDescription<LoanPayment> = {
   list: (state) => state.clientChargePayments,
   store: (state, rows) => state.setClientChargePayments(rows),
   columns: [
@@ -124,7 +124,7 @@ export const clientChargePaymentsTab: ClientListTabSpec<LoanPayment> = {
  */
 export function sortClientTab<Row>(
   state: AppState,
-  tab: ClientListTabSpec<Row>,
+  tab: ClientListTabDescription<Row>,
   sort: SortState,
   column: number,
 ): SortState {
