@@ -1,9 +1,7 @@
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setNetworkSource } from '../../platform/network';
-import { resetAppStateForTests, getAppState } from '../state/appStateContext';
 import { apiErrorText, NO_CONNECTION, SERVER_ERROR, type DialogText } from './errorTexts';
-import { apiClient } from './apiClient';
 import {
   fetchProductCategories,
   loadCatalogs,
@@ -11,7 +9,8 @@ import {
   postReportRows,
   searchProduct,
 } from './sharedRequests';
-import { headerValues, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { headerValues } from './testing/loopbackServer';
+import { SALES_USER, serveOnLoopback } from './testing/loopbackService';
 
 // Node has no document: the dialogs are recorded instead of drawn.
 const shown = vi.hoisted(() => [] as DialogText[]);
@@ -22,46 +21,10 @@ const dialogs = vi.hoisted(() => ({
 vi.mock('./apiErrors', () => dialogs);
 vi.mock('../feedback/dialogs', () => dialogs);
 
-let server: LoopbackServer;
-const originalBase = apiClient.baseUrl;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  Object.assign(apiClient, { baseUrl: `${server.origin}/velorin/api` });
-});
-afterAll(async () => {
-  Object.assign(apiClient, { baseUrl: originalBase });
-  await server.close();
-});
-beforeEach(() => {
-  resetAppStateForTests();
-  getAppState().setUser({
-    userId: '17',
-    userType: 'VENTAS',
-    database: 'tarquel ventas',
-    host: '10.0.0.5',
-    port: '5432',
-  });
-});
+const server = serveOnLoopback({ ...SALES_USER, database: 'tarquel ventas' });
 afterEach(() => {
-  server.seen.length = 0;
   shown.length = 0;
-  setNetworkSource();
 });
-
-function reply(status: number, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  server.respond((_request, response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    response.end(text);
-  });
-}
-
-function lastRequest() {
-  const request = server.seen.at(-1);
-  if (!request) throw new Error('nothing was sent');
-  return { ...request, json: () => JSON.parse(request.body.toString('utf8')) as object };
-}
 
 const CONNECTION = { hospedaje: '10.0.0.5', puerto: '5432', base_datos: 'tarquel ventas' };
 const RESULT_KEYS = [
@@ -86,11 +49,11 @@ const RESULT_KEYS = [
 
 describe('loadCatalogs', () => {
   it('sends a GET with the connection query, the extra text and the JSON headers', async () => {
-    reply(200, {});
+    server.reply(200, {});
     await loadCatalogs('/traerFiltrosResumenPersonalizado', {
       extraQuery: '&id_usuario=17&tipo_usuario=VENTAS',
     });
-    const request = lastRequest();
+    const request = server.last();
     expect(request.method).toBe('GET');
     expect(request.url).toBe(
       '/velorin/api/traerFiltrosResumenPersonalizado?hospedaje=10.0.0.5&puerto=5432' +
@@ -103,7 +66,7 @@ describe('loadCatalogs', () => {
 
   it('gives the 17 keys in order, reads each list, and passes "rango_fechas" as it came', async () => {
     const range = [{ desde: '2025-06-01', hasta: '2025-06-30' }];
-    reply(200, {
+    server.reply(200, {
       rango_fechas: range,
       salidas: [{ salida: 'Pantalla' }],
       sucursales: [{ codigo_sucursal: '01', sucursal: 'Principal' }],
@@ -144,7 +107,10 @@ describe('loadCatalogs', () => {
       supervisores: { codigo_supervisor: 'SP1', supervisor: 'Rosa' },
       salidas: { opcion: 'DET', descripcion: 'Detallado' },
     };
-    reply(200, Object.fromEntries(Object.entries(items).map(([key, item]) => [key, [item]])));
+    server.reply(
+      200,
+      Object.fromEntries(Object.entries(items).map(([key, item]) => [key, [item]])),
+    );
     const catalogs = (await loadCatalogs('/traerFiltrosPrestamos')) as Record<string, unknown>;
     for (const [key, item] of Object.entries(items)) {
       const [code, description] = Object.values(item);
@@ -153,7 +119,7 @@ describe('loadCatalogs', () => {
   });
 
   it('gives none under "rango_fechas" when the reply has none', async () => {
-    reply(200, { sucursales: [] });
+    server.reply(200, { sucursales: [] });
     expect((await loadCatalogs('/traerFiltrosCxc'))?.rango_fechas).toBeUndefined();
   });
 
@@ -170,13 +136,13 @@ describe('loadCatalogs', () => {
     ['plain text', 200, 'Servicio en mantenimiento', SERVER_ERROR],
     ['JSON null', 200, 'null', SERVER_ERROR],
   ])('fails in order on %s', async (_label, status, body, dialog) => {
-    reply(status, body);
+    server.reply(status, body);
     expect(await loadCatalogs('/traerFiltrosInventario')).toBeUndefined();
     expect(shown).toEqual([dialog]);
   });
 
   it('accepts 201 like 200', async () => {
-    reply(201, { monedas: [{ codigo_moneda: 'DOP', moneda: 'Peso' }] });
+    server.reply(201, { monedas: [{ codigo_moneda: 'DOP', moneda: 'Peso' }] });
     expect((await loadCatalogs('/traerRenglones'))?.monedas).toHaveLength(1);
   });
 });
@@ -225,10 +191,10 @@ describe('POST requests', () => {
       (b: Record<string, unknown>) => searchProduct(b),
     ],
   ])('%s posts the caller body, then the connection keys, to %s', async (_name, url, request) => {
-    reply(200, []);
+    server.reply(200, []);
     const body: Record<string, unknown> = { codigo: 'A1', fecha_inicio: '20250601', cliente: null };
     await request(body);
-    const sent = lastRequest();
+    const sent = server.last();
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe(url);
     expect(headerValues(sent, 'content-type')).toEqual(['application/json; charset=UTF-8']);
@@ -244,23 +210,23 @@ describe('POST requests', () => {
   });
 
   it('postRaw gives the decoded reply as it came', async () => {
-    reply(200, {});
+    server.reply(200, {});
     expect(await postRaw({}, { path: '/traerHistoricoProducto' })).toEqual({});
-    reply(201, { pagos: [{ monto: '10.00' }] });
+    server.reply(201, { pagos: [{ monto: '10.00' }] });
     expect(await postRaw({})).toEqual({ pagos: [{ monto: '10.00' }] });
-    reply(202, {});
+    server.reply(202, {});
     expect(await postRaw({})).toBeUndefined();
     expect(shown).toEqual([SERVER_ERROR]);
   });
 
   it('postReportRows reads the rows, and fails in order on a reply that is not a list', async () => {
-    reply(200, [{ codigo: 'F-1', monto: '10.50' }, null, { descripcion: 'Caja' }]);
+    server.reply(200, [{ codigo: 'F-1', monto: '10.50' }, null, { descripcion: 'Caja' }]);
     const rows = await postReportRows('/traerVentas', {});
     expect(rows?.map((r) => [r.codigo, r.nombre, r.monto])).toEqual([
       ['F-1', '', 10.5],
       ['', 'Caja', 0],
     ]);
-    reply(200, { filas: [] });
+    server.reply(200, { filas: [] });
     expect(await postReportRows('/traerVentas', {})).toBeUndefined();
     expect(shown).toEqual([SERVER_ERROR]);
   });
@@ -274,11 +240,11 @@ describe('POST requests', () => {
         subcategoria: 'Martillos',
       },
     ];
-    reply(200, items);
+    server.reply(200, items);
     expect(await fetchProductCategories({ codigo: 'D1', origen: 'CATEGORIAS_ARTICULOS' })).toEqual([
       { code: 'C1', description: 'Herramientas', selected: false },
     ]);
-    reply(202, items);
+    server.reply(202, items);
     expect(
       await fetchProductCategories(
         { codigo: 'C1', origen: 'SUBCATEGORIAS' },
@@ -290,22 +256,22 @@ describe('POST requests', () => {
       [200, { categorias: [] }],
       [200, 'texto'],
     ] as const) {
-      reply(status, body);
+      server.reply(status, body);
       expect(await fetchProductCategories({ codigo: 'D1' })).toBeUndefined();
     }
     expect(shown).toEqual([]);
   });
 
   it('searchProduct gives the first product, none for an empty list, and fails in order on an object', async () => {
-    reply(200, [
+    server.reply(200, [
       { codigo_articulo: 'A1', descripcion: 'Martillo' },
       { codigo_articulo: 'A2', descripcion: 'Clavos' },
     ]);
     expect((await searchProduct({ codigo: 'A' }))?.codigo_articulo).toBe('A1');
-    reply(200, []);
+    server.reply(200, []);
     expect(await searchProduct({ codigo: 'Z' })).toBeUndefined();
     expect(shown).toEqual([]);
-    reply(200, { codigo_articulo: 'A1' });
+    server.reply(200, { codigo_articulo: 'A1' });
     expect(await searchProduct({ codigo: 'A' })).toBeUndefined();
     expect(shown).toEqual([SERVER_ERROR]);
   });
@@ -355,7 +321,7 @@ describe('any reply', () => {
       await fc.assert(
         fc.asyncProperty(status, replyBody, async (code, body) => {
           shown.length = 0;
-          reply(code, body);
+          server.reply(code, body);
           const result = await request();
           // Only an empty (object-less) product list is none without a dialog.
           const quietNone =

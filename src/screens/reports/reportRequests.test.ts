@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogEntry } from '../../core/records/catalogEntry';
 import type { ReportRow } from '../../core/records/reportRecords';
-import { apiClient } from '../../core/service/apiClient';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../../core/service/testing/loopbackServer';
+import { serveOnLoopback } from '../../core/service/testing/loopbackService';
 import type { AppState } from '../../core/state/AppState';
-import { getAppState, resetAppStateForTests } from '../../core/state/appStateContext';
+import { getAppState } from '../../core/state/appStateContext';
 import { TextController } from '../../core/state/textController';
 import { searchLoansReport } from '../operations/lending/loansReport';
 import { searchPayablesReport, searchReceivablesReport } from './accountsReports';
@@ -31,31 +27,13 @@ const countDialog = vi.hoisted(() => ({
 vi.mock('../../core/service/apiErrors', () => countDialog);
 vi.mock('../../core/feedback/dialogs', () => countDialog);
 
-let server: LoopbackServer;
-const originalBase = apiClient.baseUrl;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  Object.assign(apiClient, { baseUrl: `${server.origin}/velorin/api` });
-});
-afterAll(async () => {
-  Object.assign(apiClient, { baseUrl: originalBase });
-  await server.close();
-});
+// Nobody is signed in: each case signs in the user it needs.
+const server = serveOnLoopback();
 beforeEach(() => {
-  server.seen.length = 0;
   dialogs.count = 0;
   dialogs.keyboardHidden = 0;
-  resetAppStateForTests();
-  answer(200, [{ nombre: 'Uno', cantidad: '2', monto: '10.5' }]);
+  server.reply(200, [{ nombre: 'Uno', cantidad: '2', monto: '10.5' }]);
 });
-
-function answer(status: number, body: unknown) {
-  server.respond((_request, response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    response.end(typeof body === 'string' ? body : JSON.stringify(body));
-  });
-}
 
 const entry = (code: string): CatalogEntry => ({ code, description: code, selected: false });
 const SELECT = entry('');
@@ -275,13 +253,13 @@ describe('report requests', () => {
     ['a reply that is not a list', 200, { filas: [] }],
     ['a body that is not JSON', 200, '<html>'],
   ])('%s gives no rows after one dialog', async (_case, status, body) => {
-    answer(status, body);
+    server.reply(status, body);
     expect(await searchSalesReport(fillState('VENTAS'))).toBeUndefined();
     expect(dialogs.count).toBe(1);
   });
 
   it('escapes the user id and type in the custom summary catalog query', async () => {
-    answer(200, {});
+    server.reply(200, {});
     const state = fillState('VENTAS');
     state.setUser({ userId: '7&x=1', userType: 'A B', database: 'd', host: 'h', port: '1' });
     await loadCustomSummaryFilters(state);

@@ -1,11 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogEntry } from '../../../core/records/catalogEntry';
-import { apiClient } from '../../../core/service/apiClient';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../../../core/service/testing/loopbackServer';
-import { getAppState, resetAppStateForTests } from '../../../core/state/appStateContext';
+import { SALES_USER, serveOnLoopback } from '../../../core/service/testing/loopbackService';
+import { getAppState } from '../../../core/state/appStateContext';
 import {
   authorizeOrVoidBody,
   documentSearchBody,
@@ -20,42 +16,13 @@ vi.mock('../../../core/service/apiErrors', () => ({
 }));
 vi.mock('../../../core/feedback/dialogs', () => ({ showMessageDialog: () => undefined }));
 
-let server: LoopbackServer;
-const originalBase = apiClient.baseUrl;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  Object.assign(apiClient, { baseUrl: `${server.origin}/velorin/api` });
-});
-afterAll(async () => {
-  Object.assign(apiClient, { baseUrl: originalBase });
-  await server.close();
-});
-beforeEach(() => {
-  resetAppStateForTests();
-  getAppState().setUser({
-    userId: '17',
-    userType: 'VENTAS',
-    database: 'tarquel_ventas',
-    host: '10.0.0.5',
-    port: '5432',
-  });
-});
+const server = serveOnLoopback(SALES_USER);
 afterEach(() => {
-  server.seen.length = 0;
   shownErrors.length = 0;
 });
 
-function reply(status: number, body: unknown) {
-  server.respond((_request, response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    response.end(JSON.stringify(body));
-  });
-}
-
 function sent() {
-  const request = server.seen.at(-1);
-  if (!request) throw new Error('nothing was sent');
+  const request = server.last();
   return { url: request.url, text: request.body.toString('utf8') };
 }
 
@@ -64,7 +31,7 @@ const CONNECTION = '"hospedaje":"10.0.0.5","puerto":"5432","base_datos":"tarquel
 
 describe('document search request', () => {
   it('posts the id as typed and the line by its description, then the connection', async () => {
-    reply(200, [{ id_registro: '1001' }]);
+    server.reply(200, [{ id_registro: '1001' }]);
     const data = await requestDocument(documentSearchBody(' 1001', receipts));
     expect(sent().url).toBe('/velorin/api/traerDocumento');
     expect(sent().text).toBe(
@@ -74,7 +41,7 @@ describe('document search request', () => {
   });
 
   it('gives none and shows the service message on an error status', async () => {
-    reply(409, { title: 'Documento autorizado', message: 'Ya fue autorizado.' });
+    server.reply(409, { title: 'Documento autorizado', message: 'Ya fue autorizado.' });
     expect(await requestDocument(documentSearchBody('1001', receipts))).toBeUndefined();
     expect(shownErrors).toEqual([
       { cause: undefined, body: { title: 'Documento autorizado', message: 'Ya fue autorizado.' } },
@@ -87,7 +54,7 @@ describe('authorise or void request', () => {
     ['authorize', 'AUTORIZAR'],
     ['void', 'ANULAR'],
   ] as const)('%s sends "accion" %s behind the line, document and user', async (action, word) => {
-    reply(200, { resultado: 'ok' });
+    server.reply(200, { resultado: 'ok' });
     const data = await requestAuthorizeOrVoid(
       authorizeOrVoidBody(receipts, '1001', getAppState().user, action),
     );
@@ -99,7 +66,7 @@ describe('authorise or void request', () => {
   });
 
   it('sends a missing line and user as null and an empty document as empty text', async () => {
-    reply(200, true);
+    server.reply(200, true);
     await requestAuthorizeOrVoid(authorizeOrVoidBody(undefined, '', undefined, 'authorize'));
     expect(JSON.parse(sent().text)).toMatchObject({
       renglon: null,
@@ -113,7 +80,7 @@ describe('authorise or void request', () => {
     ['a 202', 202, { resultado: 'ok' }],
     ['a 200 without data', 200, null],
   ])('counts %s as a failure', async (_name, status, body) => {
-    reply(status, body);
+    server.reply(status, body);
     expect(
       await requestAuthorizeOrVoid(authorizeOrVoidBody(receipts, '1001', undefined, 'void')),
     ).toBeUndefined();

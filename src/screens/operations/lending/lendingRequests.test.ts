@@ -1,12 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiClient } from '../../../core/service/apiClient';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type SeenRequest,
-} from '../../../core/service/testing/loopbackServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SeenRequest } from '../../../core/service/testing/loopbackServer';
+import { endpointOf, serveOnLoopback } from '../../../core/service/testing/loopbackService';
 import type { AppState } from '../../../core/state/AppState';
-import { getAppState, resetAppStateForTests } from '../../../core/state/appStateContext';
+import { getAppState } from '../../../core/state/appStateContext';
 import { readLoan } from '../../../core/records/lendingRecords';
 import { loadClientHistory } from './clientHistory';
 import { fetchLoanPayments } from './loanPayments';
@@ -21,42 +17,27 @@ const { dialogs, counted } = vi.hoisted(() => {
 vi.mock('../../../core/service/apiErrors', () => counted);
 vi.mock('../../../core/feedback/dialogs', () => counted);
 
-let server: LoopbackServer;
-const originalBase = apiClient.baseUrl;
+const server = serveOnLoopback({
+  userId: '42',
+  userType: 'PRESTAMOS',
+  database: 'tarquel_prestamos',
+  host: '10.0.0.5',
+  port: '5432',
+});
 /** Reply by path; a path not listed answers 500. */
 let replies: Record<string, unknown> = {};
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  Object.assign(apiClient, { baseUrl: `${server.origin}/velorin/api` });
-  server.respond((request, response) => {
-    const path = request.url.replace('/velorin/api', '').split('?')[0] ?? '';
-    const known = Object.hasOwn(replies, path);
-    response.writeHead(known ? 200 : 500, { 'Content-Type': 'application/json' });
-    response.end(known ? JSON.stringify(replies[path]) : '{"title":"Error","message":"caído"}');
-  });
-});
-afterAll(async () => {
-  Object.assign(apiClient, { baseUrl: originalBase });
-  await server.close();
+server.respond((request, response) => {
+  const path = endpointOf(request.url);
+  const known = Object.hasOwn(replies, path);
+  response.writeHead(known ? 200 : 500, { 'Content-Type': 'application/json' });
+  response.end(known ? JSON.stringify(replies[path]) : '{"title":"Error","message":"caído"}');
 });
 
 let state: AppState;
 beforeEach(() => {
-  resetAppStateForTests();
   state = getAppState();
-  state.setUser({
-    userId: '42',
-    userType: 'PRESTAMOS',
-    database: 'tarquel_prestamos',
-    host: '10.0.0.5',
-    port: '5432',
-  });
   replies = {};
   dialogs.count = 0;
-});
-afterEach(() => {
-  server.seen.length = 0;
 });
 
 const bodyOf = (request: SeenRequest | undefined): [string, unknown][] =>

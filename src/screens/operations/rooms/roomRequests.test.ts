@@ -1,10 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiClient } from '../../../core/service/apiClient';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../../../core/service/testing/loopbackServer';
-import { getAppState, resetAppStateForTests } from '../../../core/state/appStateContext';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serveOnLoopback } from '../../../core/service/testing/loopbackService';
 import { fetchRooms } from './roomRequests';
 
 // Node has no document: the error dialogs are recorded instead of drawn.
@@ -14,38 +9,16 @@ vi.mock('../../../core/service/apiErrors', () => ({
 }));
 vi.mock('../../../core/feedback/dialogs', () => ({ showMessageDialog: () => undefined }));
 
-let server: LoopbackServer;
-const originalBase = apiClient.baseUrl;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  Object.assign(apiClient, { baseUrl: `${server.origin}/velorin/api` });
-});
-afterAll(async () => {
-  Object.assign(apiClient, { baseUrl: originalBase });
-  await server.close();
-});
-beforeEach(() => {
-  resetAppStateForTests();
-  getAppState().setUser({
-    userId: '31',
-    userType: 'HOSPEDAJE',
-    database: 'tarquel_hospedaje',
-    host: '10.0.0.9',
-    port: '5433',
-  });
+const server = serveOnLoopback({
+  userId: '31',
+  userType: 'HOSPEDAJE',
+  database: 'tarquel_hospedaje',
+  host: '10.0.0.9',
+  port: '5433',
 });
 afterEach(() => {
-  server.seen.length = 0;
   shownErrors.length = 0;
 });
-
-function reply(status: number, body: string) {
-  server.respond((_request, response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    response.end(body);
-  });
-}
 
 describe('fetchRooms', () => {
   it('posts an empty line with the connection and keeps the rooms in reply order', async () => {
@@ -53,7 +26,7 @@ describe('fetchRooms', () => {
       { descripcion: 'Villa 2', color_fondo: '#E53935' },
       { descripcion: 'Villa 1', color_fondo: '#43A047', extra: { camas: 2 } },
     ];
-    reply(200, JSON.stringify(rooms));
+    server.reply(200, JSON.stringify(rooms));
     expect(await fetchRooms()).toEqual(rooms);
     const request = server.seen.at(-1);
     expect(request?.url).toBe('/velorin/api/traerVillas');
@@ -63,13 +36,13 @@ describe('fetchRooms', () => {
   });
 
   it('gives an empty list for an empty reply, without a dialog', async () => {
-    reply(200, '[]');
+    server.reply(200, '[]');
     expect(await fetchRooms()).toEqual([]);
     expect(shownErrors).toEqual([]);
   });
 
   it('leaves out elements that are not rooms', async () => {
-    reply(200, '[null, "Villa", {"descripcion": "Villa 1"}, [1]]');
+    server.reply(200, '[null, "Villa", {"descripcion": "Villa 1"}, [1]]');
     expect(await fetchRooms()).toEqual([{ descripcion: 'Villa 1' }]);
   });
 
@@ -78,7 +51,7 @@ describe('fetchRooms', () => {
     ['a text', 200, '"sin datos"'],
     ['an error status', 500, '{"title": "Servicio caído"}'],
   ])('gives none with a dialog for %s', async (_name, status, body) => {
-    reply(status, body);
+    server.reply(status, body);
     expect(await fetchRooms()).toBeUndefined();
     expect(shownErrors).toHaveLength(1);
   });

@@ -1,11 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiClient } from '../../../core/service/apiClient';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../../../core/service/testing/loopbackServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SALES_USER, serveOnLoopback } from '../../../core/service/testing/loopbackService';
 import type { AppState } from '../../../core/state/AppState';
-import { getAppState, resetAppStateForTests } from '../../../core/state/appStateContext';
+import { getAppState } from '../../../core/state/appStateContext';
 import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/service/errorTexts';
 import { pickerText, productTileTitle } from './productChoice';
 import {
@@ -43,53 +39,23 @@ vi.mock('../../../core/feedback/busyOverlay', () => ({
 }));
 vi.mock('../../../core/views/keyboard', () => ({ hideKeyboard: () => {} }));
 
-let server: LoopbackServer;
-const originalBase = apiClient.baseUrl;
+const server = serveOnLoopback({ ...SALES_USER, host: '127.0.0.1' });
 let state: AppState;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  Object.assign(apiClient, { baseUrl: `${server.origin}/velorin/api` });
-});
-afterAll(async () => {
-  Object.assign(apiClient, { baseUrl: originalBase });
-  await server.close();
-});
 beforeEach(() => {
-  resetAppStateForTests();
   state = getAppState();
-  state.setUser({
-    userId: '17',
-    userType: 'VENTAS',
-    database: 'tarquel_ventas',
-    host: '127.0.0.1',
-    port: '5432',
-  });
   state.setStartDate(new Date(2025, 0, 5));
   state.setEndDate(new Date(2025, 11, 31));
 });
 afterEach(() => {
-  server.seen.length = 0;
   shown.length = 0;
   snackBars.length = 0;
   overlays.length = 0;
 });
 
-function reply(status: number, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  server.respond((_request, response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    response.end(text);
-  });
-}
-
 function sent(): { url: string; body: Record<string, unknown> } {
-  const request = server.seen.at(-1);
-  if (!request) throw new Error('nothing was sent');
-  return {
-    url: request.url,
-    body: JSON.parse(request.body.toString('utf8')) as Record<string, unknown>,
-  };
+  const request = server.last();
+  return { url: request.url, body: request.json() };
 }
 
 const HAMMER = { codigo_articulo: 'FER-0001', descripcion: 'Martillo de uña 16 oz' };
@@ -103,7 +69,7 @@ const movement = (grupo: string, cantidad: string, monto: string) => ({
 
 describe('the history request', () => {
   it('posts user, product and range, then the connection keys, in this order', async () => {
-    reply(200, {});
+    server.reply(200, {});
     await requestProductHistory(state, HAMMER);
     const { url, body } = sent();
     expect(url).toBe('/velorin/api/traerHistoricoProducto');
@@ -124,7 +90,7 @@ describe('the history request', () => {
   });
 
   it('reads the four lists; a list the reply lacks is empty', async () => {
-    reply(200, {
+    server.reply(200, {
       datos_producto: [{ campo: 'Código', descripcion: ' FER-0001 ' }],
       ventas: [movement('2025-01', '2', '1100.50'), movement('2025-01', '1', '550')],
       existencias: [],
@@ -153,7 +119,7 @@ describe('the history request', () => {
     ['a movement list that is not a list', 200, { ventas: 'ninguna' }, SERVER_ERROR],
     ['plain text', 200, 'mantenimiento', SERVER_ERROR],
   ])('gives none after %s, with its dialog', async (_name, status, body, dialog) => {
-    reply(status, body);
+    server.reply(status, body);
     expect(await requestProductHistory(state, HAMMER)).toBeUndefined();
     expect(shown).toEqual([dialog]);
   });
@@ -196,7 +162,7 @@ describe('storing a history', () => {
 
 describe('the product listing', () => {
   it('posts an empty search text as it is, and gives the products in reply order', async () => {
-    reply(200, [
+    server.reply(200, [
       { codigo_articulo: 'B2', descripcion: 'Brocha 2"', existencia: '4' },
       { codigo_articulo: 'A1', descripcion: 'Sal' },
     ]);
@@ -216,7 +182,7 @@ describe('the product listing', () => {
   });
 
   it('drops elements that are not products', async () => {
-    reply(200, [null, 'A1', { codigo_articulo: 'A1', descripcion: 'Sal' }, [1]]);
+    server.reply(200, [null, 'A1', { codigo_articulo: 'A1', descripcion: 'Sal' }, [1]]);
     expect(await requestProductListing({ codigo: 'a' })).toEqual([
       { codigo_articulo: 'A1', descripcion: 'Sal' },
     ]);
@@ -232,7 +198,7 @@ describe('the product listing', () => {
     ['an object instead of a list', 200, { codigo_articulo: 'A1' }, SERVER_ERROR],
     ['a 204 without a body', 204, '', SERVER_ERROR],
   ])('gives none after %s, with its dialog', async (_name, status, body, dialog) => {
-    reply(status, body);
+    server.reply(status, body);
     expect(await requestProductListing({ codigo: 'x' })).toBeUndefined();
     expect(shown).toEqual([dialog]);
   });
@@ -260,7 +226,7 @@ describe('loading a history', () => {
   });
 
   it('stores the reply under "Cargando...", movements with their totals', async () => {
-    reply(200, { ventas: [movement('2025-02', '3', '90')] });
+    server.reply(200, { ventas: [movement('2025-02', '3', '90')] });
     await loadProductHistory(state, HAMMER, alive);
     expect(overlays).toEqual(['Cargando...', 'closed']);
     expect(state.productSales.map((r) => [r.descripcion, r.cantidad, r.monto])).toEqual([
@@ -274,7 +240,7 @@ describe('loading a history', () => {
     ['a reply for a screen that has gone', 200, false],
   ])('keeps the lists it had after %s', async (_name, status, stillThere) => {
     state.setProductSales(earlier);
-    reply(status, { ventas: [] });
+    server.reply(status, { ventas: [] });
     await loadProductHistory(state, HAMMER, () => stillThere);
     expect(state.productSales).toBe(earlier);
     expect(overlays).toEqual(['Cargando...', 'closed']);
@@ -283,7 +249,7 @@ describe('loading a history', () => {
 
 describe('finding a scanned product', () => {
   it('gives code and name of the first product found, under "Buscando Producto..."', async () => {
-    reply(200, [
+    server.reply(200, [
       { ...HAMMER, codigo_barra: '7463100000012', precio: '295.00' },
       { codigo_articulo: 'OTRO', descripcion: 'Otro' },
     ]);
@@ -302,14 +268,14 @@ describe('finding a scanned product', () => {
       [{ title: 'Caído', message: SERVER_ERROR.message }],
     ],
   ])('reports "not found" after %s', async (_name, status, body, dialogs) => {
-    reply(status, body);
+    server.reply(status, body);
     expect(await findProductByCode('000', () => true)).toBeUndefined();
     expect(shown).toEqual(dialogs);
     expect(snackBars).toEqual([PRODUCT_NOT_FOUND]);
   });
 
   it('says nothing once the screen has gone, but still closes its overlay', async () => {
-    reply(200, [HAMMER]);
+    server.reply(200, [HAMMER]);
     expect(await findProductByCode('7463100000012', () => false)).toBeUndefined();
     expect(snackBars).toEqual([]);
     expect(overlays).toEqual(['Buscando Producto...', 'closed']);

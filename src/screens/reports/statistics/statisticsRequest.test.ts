@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/service/errorTexts';
-import { serveOnLoopback } from '../testing/loopbackService';
+import { LENDING_USER, serveOnLoopback } from '../../../core/service/testing/loopbackService';
 import { fetchStatistics, POINT_COLOUR, toChartPoints } from './statisticsRequest';
 
 const shown = vi.hoisted(() => [] as DialogText[]);
@@ -8,7 +8,7 @@ vi.mock('../../../core/service/apiErrors', () => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
 }));
 
-const service = serveOnLoopback();
+const service = serveOnLoopback(LENDING_USER);
 const CONNECTION_QUERY = 'hospedaje=10.0.0.5&puerto=5432&base_datos=tarquel%20prestamos';
 
 describe('fetchStatistics', () => {

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getAppState } from '../../../core/state/appStateContext';
 import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/service/errorTexts';
-import { CONNECTION, serveOnLoopback } from '../testing/loopbackService';
+import {
+  CONNECTION,
+  LENDING_USER,
+  serveOnLoopback,
+} from '../../../core/service/testing/loopbackService';
 import { loadSummaryRows } from './summaryRequest';
 
 const shown = vi.hoisted(() => [] as DialogText[]);
@@ -9,7 +13,7 @@ vi.mock('../../../core/service/apiErrors', () => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
 }));
 
-const service = serveOnLoopback();
+const service = serveOnLoopback(LENDING_USER);
 
 const row = (orden: string, grupo: string, cantidad: string, monto: string) => ({
   orden,
@@ -32,7 +36,7 @@ describe('loadSummaryRows', () => {
     const sent = service.last();
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe('/velorin/api/traerResumen');
-    const body = sent.json() as Record<string, unknown>;
+    const body = sent.json();
     expect(Object.keys(body)).toEqual([
       'id_usuario',
       'desde',

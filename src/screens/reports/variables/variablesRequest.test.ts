@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getAppState } from '../../../core/state/appStateContext';
 import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/service/errorTexts';
-import { CONNECTION, serveOnLoopback } from '../testing/loopbackService';
+import {
+  CONNECTION,
+  LENDING_USER,
+  serveOnLoopback,
+} from '../../../core/service/testing/loopbackService';
 import { requestVariableRows } from './variablesRequest';
 import { financialVariablesReport, quarterlyVariablesReport } from './variablesReports';
 
@@ -10,7 +14,7 @@ vi.mock('../../../core/service/apiErrors', () => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
 }));
 
-const service = serveOnLoopback();
+const service = serveOnLoopback(LENDING_USER);
 
 const entry = (code: string) => ({ code, description: `Entrada ${code}`, selected: false });
 
@@ -49,7 +53,7 @@ describe('the variables requests', () => {
 
     const sent = service.last();
     expect(sent.url).toBe('/velorin/api/traerVariablesFinancierasPrestamos');
-    const body = sent.json() as Record<string, unknown>;
+    const body = sent.json();
     expect(Object.keys(body)).toEqual([
       'ano',
       'mes',

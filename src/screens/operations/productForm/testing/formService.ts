@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { apiClient } from '../../../../core/service/apiClient';
+import { afterEach } from 'vitest';
+import type { SeenRequest } from '../../../../core/service/testing/loopbackServer';
 import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type SeenRequest,
-} from '../../../../core/service/testing/loopbackServer';
-import { getAppState, resetAppStateForTests } from '../../../../core/state/appStateContext';
+  endpointOf,
+  SALES_USER,
+  serveOnLoopback,
+} from '../../../../core/service/testing/loopbackService';
 
 export interface Answer {
   status?: number;
@@ -25,46 +24,27 @@ export interface FormService {
   all(): readonly SeenRequest[];
 }
 
-const endpointOf = (url: string) => url.replace(/^\/velorin\/api/, '').replace(/\?.*$/, '');
+const bodyOf = (raw: string) => (raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>));
 
 /** A real HTTP service on loopback for the product form's tests, answering by endpoint. */
 export function startFormService(): FormService {
-  let server: LoopbackServer;
+  const server = serveOnLoopback(SALES_USER);
   const answers = new Map<string, Answerer>();
-  const originalBase = apiClient.baseUrl;
 
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-    Object.assign(apiClient, { baseUrl: `${server.origin}/velorin/api` });
-    server.respond((request, response) => {
-      const raw = request.body.toString('utf8');
-      const body = raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>);
-      const answerer = answers.get(endpointOf(request.url));
-      const answer = answerer?.(body) ?? { status: 404, body: { title: 'No encontrado' } };
-      void Promise.resolve(answer.after).then(() => {
-        response.writeHead(answer.status ?? 200, {
-          'Content-Type': 'application/json; charset=utf-8',
-        });
-        response.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
+  server.respond((request, response) => {
+    const answerer = answers.get(endpointOf(request.url));
+    const answer = answerer?.(bodyOf(request.body.toString('utf8'))) ?? {
+      status: 404,
+      body: { title: 'No encontrado' },
+    };
+    void Promise.resolve(answer.after).then(() => {
+      response.writeHead(answer.status ?? 200, {
+        'Content-Type': 'application/json; charset=utf-8',
       });
-    });
-  });
-  afterAll(async () => {
-    Object.assign(apiClient, { baseUrl: originalBase });
-    await server.close();
-  });
-  beforeEach(() => {
-    resetAppStateForTests();
-    getAppState().setUser({
-      userId: '17',
-      userType: 'VENTAS',
-      database: 'tarquel_ventas',
-      host: '10.0.0.5',
-      port: '5432',
+      response.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
     });
   });
   afterEach(() => {
-    server.seen.length = 0;
     answers.clear();
   });
 
@@ -76,11 +56,7 @@ export function startFormService(): FormService {
         .filter((request) => endpointOf(request.url) === path)
         .map((request) => {
           const raw = request.body.toString('utf8');
-          return {
-            url: request.url,
-            raw,
-            body: raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>),
-          };
+          return { url: request.url, raw, body: bodyOf(raw) };
         }),
     all: () => server.seen,
   };
