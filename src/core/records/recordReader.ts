@@ -227,8 +227,8 @@ export function recordReader<D extends RecordDescription>(
 /*
  * A row that only the reader holds (decoded from the reply's text by the reader itself) whose
  * keys are exactly the record's fields in their order already has the record's shape: its values
- * are converted where it stands. That spares a copy of every row of a large reply, which costs
- * more than the decoding. Any other row is read into a new record.
+ * are converted where it stands. That spares a copy (and its collection) of every row of a large
+ * reply. Any other row is read into a new record.
  */
 const ownedRowReaders = new WeakMap<EntryReader<unknown>, OwnedRowReader>();
 
