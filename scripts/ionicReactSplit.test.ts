@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { rewriteImports, wrapperParts } from './ionicReactSplit';
+import { exportFactories, rewriteImports, wrapperParts } from './ionicReactSplit';
 
 const ionicSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
 
@@ -14,9 +14,53 @@ describe('splitting Ionic React into one module a wrapper', () => {
     for (const name of ['IonDatetime', 'IonSelect', 'IonSegment', 'IonCheckbox']) {
       expect(parts.has(name)).toBe(true);
     }
-    // Wrappers built otherwise (routing, overlays) stay in Ionic's module.
-    expect(parts.has('IonButton')).toBe(false);
-    expect(parts.has('IonModal')).toBe(false);
+  });
+
+  it.each([
+    [
+      'IonButton',
+      'createRoutingComponent',
+      "import { IonButton as IonButton$1 } from '@ionic/core/components/ion-button.js';",
+    ],
+    [
+      'IonItem',
+      'createRoutingComponent',
+      "import { IonItem as IonItem$1 } from '@ionic/core/components/ion-item.js';",
+    ],
+    ['IonModal', 'createInlineOverlayComponent', "from '@ionic/core/components/ion-modal.js';"],
+  ])('takes %s, built by %s, with its element import', (name, factory, importLine) => {
+    const part = wrapperParts(ionicSource).get(name);
+    expect(part?.factory).toBe(factory);
+    expect(part?.importLine).toContain(importLine);
+  });
+
+  it('lets a factory wrapper import exactly what its arguments name', () => {
+    const source = [
+      "import { IonThing as IonThing$1, other as other$2 } from '@ionic/core/components/ion-thing.js';",
+      "import { defineCustomElement as defineCustomElement$9 } from '@ionic/core/components/ion-sheet.js';",
+      "const IonThing = /*@__PURE__*/ createRoutingComponent('ion-thing', IonThing$1);",
+      "const IonSheet = /*@__PURE__*/ createInlineOverlayComponent('ion-sheet', defineCustomElement$9, true);",
+      "const IonLocal = /*@__PURE__*/ createRoutingComponent('ion-local', local$1);",
+    ].join('\n');
+    const parts = wrapperParts(source);
+    expect(parts.get('IonThing')).toEqual({
+      importLine: "import { IonThing as IonThing$1 } from '@ionic/core/components/ion-thing.js';",
+      body: "'ion-thing', IonThing$1",
+      factory: 'createRoutingComponent',
+    });
+    expect(parts.get('IonSheet')?.body).toBe("'ion-sheet', defineCustomElement$9, true");
+    // An argument the module defines itself cannot move: that wrapper stays.
+    expect(parts.has('IonLocal')).toBe(false);
+  });
+
+  it('exports the factories from the installed Ionic React, where they are defined', () => {
+    for (const factory of ['createRoutingComponent', 'createInlineOverlayComponent']) {
+      expect(ionicSource).toMatch(new RegExp(`^const ${factory} = `, 'm'));
+      expect(ionicSource).not.toMatch(new RegExp(`export \\{[^}]*\\b${factory}\\b`));
+    }
+    expect(exportFactories('const a = 1;')).toMatch(
+      /export \{ createRoutingComponent, createInlineOverlayComponent \};/,
+    );
   });
 
   it('moves only the split names of an import, keeping aliases and types', () => {

@@ -7,6 +7,9 @@ import type { Plugin } from 'vite';
  * that any screen uses (date wheels, selects, segments...) into the first chunk, the sign-in
  * screen's. This build step gives each plain wrapper (`createComponent({...})` in that module) a
  * module of its own, made from the same text, so each lands in the chunk of the screens using it.
+ * The wrappers that Ionic builds with one of its own factories (buttons and items that route,
+ * overlays such as the modal) get one too: the factory stays in Ionic's module, which exports it
+ * for them, and the element's code moves with the wrapper.
  * Everything else of Ionic React stays as it is.
  */
 const PART = '\0ionic-react-split:';
@@ -14,14 +17,53 @@ const PART = '\0ionic-react-split:';
 interface Part {
   importLine: string;
   body: string;
+  /** The factory of Ionic's module that builds the wrapper from `body`, its arguments. */
+  factory?: string;
+}
+
+const FACTORIES = ['createRoutingComponent', 'createInlineOverlayComponent'];
+const FACTORY_WRAPPER = new RegExp(
+  `^const (Ion\\w+) = \\/\\*@__PURE__\\*\\/ (${FACTORIES.join('|')})\\(([^;\\n]*)\\);$`,
+  'gm',
+);
+const COMPONENT_IMPORT =
+  /^import \{ ([^}]*) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
+
+/** The import line of each alias that Ionic's module gives a component module's export. */
+function componentImports(source: string): Map<string, string> {
+  const lines = new Map<string, string>();
+  for (const [, list = '', from = ''] of source.matchAll(COMPONENT_IMPORT)) {
+    for (const specifier of list.split(',')) {
+      const [exported = '', alias = exported] = specifier.trim().split(/\s+as\s+/);
+      lines.set(alias, `import { ${exported} as ${alias} } from '${from}';`);
+    }
+  }
+  return lines;
+}
+
+/** The wrappers built by a factory from nothing but component imports and literals. */
+function factoryParts(source: string): Map<string, Part> {
+  const imports = componentImports(source);
+  const parts = new Map<string, Part>();
+  for (const [, name = '', factory = '', body = ''] of source.matchAll(FACTORY_WRAPPER)) {
+    const used = body.match(/\b\w+\$\w*\b/g) ?? [];
+    const lines = used.map((id) => imports.get(id));
+    if (used.length === 0 || lines.some((line) => line === undefined)) continue;
+    parts.set(name, { importLine: lines.join('\n'), body, factory });
+  }
+  return parts;
 }
 
 const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm;
 const ELEMENT_IMPORT =
   /^import \{ (\w+) as (\w+\$\w*), defineCustomElement as (defineCustomElement\$\w*) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
 
-/** The wrappers that use nothing but React and their element's own import. */
+/** The wrappers that use nothing but React (or a factory of Ionic's module) and element imports. */
 export function wrapperParts(source: string): Map<string, Part> {
+  return new Map([...plainParts(source), ...factoryParts(source)]);
+}
+
+function plainParts(source: string): Map<string, Part> {
   const importsByName = new Map<string, { line: string; element: string; define: string }>();
   for (const [line, , element = '', define = ''] of source.matchAll(ELEMENT_IMPORT))
     importsByName.set(element, { line, element, define });
@@ -80,6 +122,12 @@ export function ionicReactSplit(): Plugin {
       const name = id.slice(PART.length);
       const part = partsOf().get(name);
       if (!part) throw new Error(`no Ionic React wrapper ${name}`);
+      if (part.factory !== undefined)
+        return [
+          `import { ${part.factory} } from '@ionic/react';`,
+          part.importLine,
+          `export const ${name} = /*@__PURE__*/ ${part.factory}(${part.body});`,
+        ].join('\n');
       return [
         "import React from 'react';",
         "import { createComponent } from '@stencil/react-output-target/runtime';",
@@ -88,10 +136,16 @@ export function ionicReactSplit(): Plugin {
       ].join('\n');
     },
     transform(code, id) {
+      if (id === realModule) return { code: exportFactories(code), map: null };
       if (id.startsWith('\0') || !code.includes('@ionic/react')) return undefined;
       if (/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/.test(id)) return undefined;
       const rewritten = rewriteImports(code, new Set(partsOf().keys()));
       return rewritten === code ? undefined : { code: rewritten, map: null };
     },
   };
+}
+
+/** Ionic's module, exporting the factories that the split wrappers call. */
+export function exportFactories(code: string): string {
+  return `${code}\nexport { ${FACTORIES.join(', ')} };\n`;
 }

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { isJsonObject } from './json';
 import {
   field,
   mapEntries,
@@ -150,6 +151,81 @@ describe('recordReader', () => {
   it('does not read keys inherited from the prototype', () => {
     const readProto = recordReader({ toString: field.text('-'), constructor: field.text('-') });
     expect(readProto({})).toEqual({ toString: '-', constructor: '-' });
+  });
+});
+
+describe('reading decoded text', () => {
+  const description = {
+    codigo: field.text('-'),
+    nombre: field.text('', ['nombre', 'descripcion']),
+    etiqueta: field.trimmed('sin etiqueta'),
+    monto: field.number('0.0'),
+    mes: field.integer('0'),
+    fecha: field.dateTime(),
+    salto: field.flag('', ['salto', 'corte']),
+  };
+  const names = Object.keys(description);
+  // Each row read alone by a fresh reader from its own decoded copy: the reference reading.
+  const alone = (text: string) =>
+    (JSON.parse(text) as unknown[]).map((row) =>
+      isJsonObject(row) ? recordReader(description)(row) : undefined,
+    );
+
+  it('reads rows keyed exactly by the fields as it reads any other row', () => {
+    const value = fc.oneof(
+      fc.constantFrom(null, '1', '0', ' 2.5 ', '-0', '2024-03-01 10:00:00', true, 0, 16, -3.5),
+      fc.string(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.integer(),
+      fc.constant({ a: 1 }),
+      fc.constant(['x']),
+    );
+    const exact = fc
+      .tuple(...names.map(() => value))
+      .map((values) => Object.fromEntries(names.map((name, i) => [name, values[i]])));
+    const other = fc.dictionary(fc.constantFrom(...names, 'descripcion', 'corte', 'otra'), value);
+    fc.assert(
+      fc.property(fc.array(fc.oneof(exact, exact, other), { maxLength: 8 }), (rows) => {
+        const text = JSON.stringify(rows);
+        const read = parseEntries(recordReader(description), text);
+        expect(read).toEqual(alone(text));
+        for (const record of read) expect(Object.keys(record)).toEqual(names);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('reads the number texts that JSON.stringify never writes', () => {
+    const text =
+      '[{"codigo":1,"nombre":2,"etiqueta":" a ","monto":-0,"mes":-0,"fecha":null,"salto":"1"},' +
+      '{"codigo":"B","nombre":"N","etiqueta":"e","monto":1e400,"mes":1e400,"fecha":"","salto":1}]';
+    const [first, second] = parseEntries(recordReader(description), text);
+    expect(Object.is(first?.monto, 0) && Object.is(first?.mes, 0)).toBe(true);
+    expect(first).toMatchObject({ codigo: '1', nombre: '2', etiqueta: 'a', salto: true });
+    expect(second).toMatchObject({ monto: 0, mes: 0, salto: false });
+    expect(parseEntries(recordReader(description), text)).toEqual(alone(text));
+  });
+
+  it.each([
+    ["one that reads another field's key", { a: field.text('-', ['b']), b: field.text() }, 'y'],
+    [
+      "one that reads another field's key too",
+      { a: field.text('-', ['a', 'b']), b: field.text() },
+      'x',
+    ],
+    ['one whose keys are elsewhere', { a: field.text('-', ['c', 'b']), b: field.text() }, 'y'],
+  ])('reads each field from its own keys in a description with %s', (_label, fields, a) => {
+    const [record] = parseEntries(recordReader(fields), '[{"a":"x","b":"y"}]');
+    expect(record).toEqual({ a, b: 'y' });
+  });
+
+  it('leaves a decoded value that it did not decode itself as it was', () => {
+    const rows = [
+      { codigo: 'A', nombre: 'N', etiqueta: ' e ', monto: '5', mes: '3', fecha: null, salto: '1' },
+    ];
+    const before = structuredClone(rows);
+    mapEntries(recordReader(description), rows);
+    expect(rows).toEqual(before);
   });
 });
 

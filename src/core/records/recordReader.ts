@@ -107,6 +107,7 @@ function isScalar(value: unknown): boolean {
 /** A field as the reader runs it: its keys, and the conversion of the raw value it picked. */
 interface CompiledField {
   readonly name: string;
+  readonly kind: FieldKind;
   readonly keys: readonly string[];
   /** A flag is set by any of its keys holding "1"; other kinds take the first scalar value. */
   readonly anyFlag: boolean;
@@ -118,6 +119,7 @@ function compileField(name: string, rule: FieldRule): CompiledField {
   const { absent } = rule;
   const compiled = (convert: (raw: unknown) => unknown, anyFlag = false): CompiledField => ({
     name,
+    kind: rule.kind,
     keys,
     anyFlag,
     convert,
@@ -203,7 +205,7 @@ export function recordReader<D extends RecordDescription>(
     return at === keys.length;
   };
 
-  return (source) => {
+  const read: EntryReader<RecordOf<D>> = (source) => {
     if (order === undefined || !take(source, order)) take(source, learn(source));
     const record = { ...template };
     for (let f = 0; f < names.length; f++) {
@@ -217,6 +219,69 @@ export function recordReader<D extends RecordDescription>(
       record[names[f] as string] = (converts[f] as (raw: unknown) => unknown)(raw);
     }
     return record as RecordOf<D>;
+  };
+  if (canConvertInPlace(fields)) ownedRowReaders.set(read, inPlaceReader(fields, read));
+  return read;
+}
+
+/*
+ * A row that only the reader holds (decoded from the reply's text by the reader itself) whose
+ * keys are exactly the record's fields in their order already has the record's shape: its values
+ * are converted where it stands. That spares a copy (and its collection) of every row of a large
+ * reply. Any other row is read into a new record.
+ */
+const ownedRowReaders = new WeakMap<EntryReader<unknown>, OwnedRowReader>();
+
+type OwnedRowReader = (source: Record<string, unknown>) => unknown;
+
+/** True when a row keyed exactly by the field names feeds each field from its own key alone. */
+function canConvertInPlace(fields: readonly CompiledField[]): boolean {
+  const names = new Set(fields.map((field) => field.name));
+  return fields.every(
+    (field) =>
+      field.name !== '__proto__' &&
+      field.keys.includes(field.name) &&
+      field.keys.every((key) => key === field.name || !names.has(key)),
+  );
+}
+
+/** A value that its field's conversion would give back unchanged (a zero may be -0: not final). */
+function isFinal(kind: FieldKind, value: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && value !== 0 && Number.isFinite(value);
+    case 'integer':
+      return typeof value === 'number' && value !== 0 && Number.isSafeInteger(value);
+    default:
+      return false;
+  }
+}
+
+function inPlaceReader(
+  fields: readonly CompiledField[],
+  copy: EntryReader<unknown>,
+): OwnedRowReader {
+  const names = fields.map((field) => field.name);
+  const converts = fields.map((field) => field.convert);
+  const kinds = fields.map((field) => field.kind);
+  const values: unknown[] = [];
+  return (source) => {
+    let at = 0;
+    for (const key in source) {
+      if (key !== names[at]) return copy(source);
+      values[at++] = source[key];
+    }
+    if (at !== names.length) return copy(source);
+    for (let f = 0; f < names.length; f++) {
+      const value = values[f];
+      if (isFinal(kinds[f] as FieldKind, value)) continue;
+      // A field of several keys has only its own here; a value `pickRaw` would pass over
+      // (not a scalar, a flag other than "1") converts to the field's default all the same.
+      source[names[f] as string] = (converts[f] as (raw: unknown) => unknown)(value);
+    }
+    return source;
   };
 }
 
@@ -239,7 +304,9 @@ export function parseEntries<T>(read: EntryReader<T>, text: string): T[] {
   } catch {
     throw new ReplyShapeError('reply is not JSON');
   }
-  return mapEntries(read, value);
+  // The decoded rows are nobody else's, so a reader may convert them where they stand.
+  const readOwned = ownedRowReaders.get(read) as EntryReader<T> | undefined;
+  return mapEntries(readOwned ?? read, value);
 }
 
 function describe(value: unknown): string {
