@@ -7,10 +7,8 @@ import {
   compareByQuantityValueDesc,
   orderAfterSort,
   sortReportRows,
-  sortRowsOfReply,
   type Comparator,
   type KnownOrder,
-  type RowsOrigin,
 } from './reportSort';
 import { reportRow } from './testing';
 
@@ -134,7 +132,7 @@ describe('sortReportRows', () => {
     },
   );
 
-  it('sorts rows that an earlier tap moved like a stable sort of them as they stand', () => {
+  it('sorts rows that earlier taps moved like a stable sort of them as they stand', () => {
     const comparators = [
       compareByNameDesc,
       compareByAmountDesc,
@@ -159,15 +157,13 @@ describe('sortReportRows', () => {
           let expected = reply;
           let ascending = true;
           let known: KnownOrder | undefined;
-          let origin: RowsOrigin | undefined;
           for (const tap of taps) {
             const comparator = comparators[tap];
             ascending = !ascending;
             const descending = comparator ? [...expected].sort(comparator) : expected;
             expected = ascending ? [...descending].reverse() : descending;
-            const sorted = sortRowsOfReply(rows, comparator, ascending, known, origin);
+            rows = sortReportRows(rows, comparator, ascending, known);
             known = orderAfterSort(comparator, ascending, known);
-            ({ rows, origin } = sorted);
             expect(rows.map((row) => row.codigo)).toEqual(expected.map((row) => row.codigo));
           }
         },

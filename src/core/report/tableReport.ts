@@ -8,10 +8,9 @@ import type { TotalsCell } from '../views/TotalsRow';
 import type { BodyKeys } from './requestBody';
 import {
   orderAfterSort,
-  sortRowsOfReply,
+  sortReportRows as sortRows,
   type Comparator,
   type KnownOrder,
-  type RowsOrigin,
 } from './reportSort';
 import { totalText, type ReportTotals, type TotalKey } from './reportTotals';
 
@@ -91,8 +90,6 @@ export interface TableReportState {
   readonly rows: readonly ReportRow[];
   /** The rows' order when a sort made it, so that the next tap need not sort them again. */
   readonly order?: KnownOrder | undefined;
-  /** Where the rows stand in the reply, once a sort has moved them. */
-  readonly origin?: RowsOrigin | undefined;
 }
 
 export function initReportScreenFields(): TableReportState {
@@ -116,14 +113,12 @@ export function sortTableReport<View extends string>(
 ): TableReportState {
   const ascending = !table.ascending;
   const comparator = currentView(report, state, table).sort[column];
-  const sorted = sortRowsOfReply(table.rows, comparator, ascending, table.order, table.origin);
   return {
     ...table,
     sortColumn: column,
     ascending,
-    rows: sorted.rows,
+    rows: sortRows(table.rows, comparator, ascending, table.order),
     order: orderAfterSort(comparator, ascending, table.order),
-    origin: sorted.origin,
   };
 }
 
@@ -138,7 +133,6 @@ export function applySearchRows<View extends string>(
   return {
     rows,
     order: undefined,
-    origin: undefined,
     totals: totals === 'search' ? report.computeTotals(rows) : table.totals,
     mode: mode ? mode(state) : table.mode,
     sortColumn: resetSort ? null : table.sortColumn,
