@@ -5,8 +5,10 @@ import {
   compareByNameDesc,
   compareByQuantityTextDesc,
   compareByQuantityValueDesc,
+  orderAfterSort,
   sortReportRows,
   type Comparator,
+  type KnownOrder,
 } from './reportSort';
 import { reportRow } from './testing';
 
@@ -111,6 +113,61 @@ describe('sortReportRows', () => {
         const sorted = sortReportRows(rows, compareByNameDesc, false);
         expect(sorted.map((row) => row.cantidad)).toEqual(expected.map((row) => row.cantidad));
       }),
+    );
+  });
+
+  it.each([5_000, 70_000])(
+    'agrees with a plain stable sort on %i rows, where positions take more bits',
+    (count) => {
+      const rows = Array.from({ length: count }, (_, i) =>
+        reportRow({
+          // Long shared starts and repeated names: every level of the text order is used.
+          nombre: `Cliente ${(i * 7919) % 577} FT-${String((i * 104729) % count).padStart(6, '0')}${i % 3 ? '' : 'ñ€'}`,
+          monto: String(((i * 31) % 1000) / 4 - 60),
+        }),
+      );
+      for (const comparator of [compareByNameDesc, compareByAmountDesc]) {
+        expect(sortReportRows(rows, comparator, false)).toEqual([...rows].sort(comparator));
+      }
+    },
+  );
+
+  it('sorts rows that earlier taps moved like a stable sort of them as they stand', () => {
+    const comparators = [
+      compareByNameDesc,
+      compareByAmountDesc,
+      compareByQuantityTextDesc,
+      undefined,
+    ];
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.record({
+            nombre: fc.constantFrom('Ana', 'ana', 'Beto', 'Ana María', ''),
+            monto: fc.constantFrom('1', '2', '2.5', '-1', '0'),
+            cantidad: fc.constantFrom('1', '10', '9'),
+          }),
+          { maxLength: 60 },
+        ),
+        fc.array(fc.nat({ max: comparators.length - 1 }), { minLength: 1, maxLength: 6 }),
+        (fields, taps) => {
+          // Each row's own index, so that ties show in the comparison.
+          const reply = fields.map((row, i) => ({ ...reportRow(row), codigo: String(i) }));
+          let rows: readonly (typeof reply)[number][] = reply;
+          let expected = reply;
+          let ascending = true;
+          let known: KnownOrder | undefined;
+          for (const tap of taps) {
+            const comparator = comparators[tap];
+            ascending = !ascending;
+            const descending = comparator ? [...expected].sort(comparator) : expected;
+            expected = ascending ? [...descending].reverse() : descending;
+            rows = sortReportRows(rows, comparator, ascending, known);
+            known = orderAfterSort(comparator, ascending, known);
+            expect(rows.map((row) => row.codigo)).toEqual(expected.map((row) => row.codigo));
+          }
+        },
+      ),
     );
   });
 

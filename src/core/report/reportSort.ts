@@ -45,62 +45,72 @@ export const compareByPercentDesc = numberComparator((row) => row.porciento);
 export const compareByBenefitDesc = numberComparator((row) => row.beneficio);
 export const compareByCapitalDesc = numberComparator((row) => row.capital);
 
-const DIGIT_BITS = 16;
-const DIGITS = 1 << DIGIT_BITS;
+/*
+ * The orderings below hand their keys to the engine's own sort of a BigUint64Array: no callback,
+ * no warm-up of our code before it runs at full speed. A slot holds a key in its high bits and the
+ * position that breaks ties in its low bits, so equal keys keep their given order.
+ */
+
+/** A BigUint64Array and its 32-bit halves, little-endian: low word first. */
+function sortSlots(count: number): { slots: BigUint64Array; words: Uint32Array } {
+  const slots = new BigUint64Array(count);
+  return { slots, words: new Uint32Array(slots.buffer) };
+}
 
 /**
- * Positions in order of the greatest number first, equal keys in their given order: an LSD radix
- * sort on the keys' bits, a few linear passes instead of a comparison per pair.
+ * Positions in order of the greatest number first, equal keys in their given order. The high
+ * halves of the keys' bits order the rows in one sort; only rows that share a high half are sorted
+ * again by the low half.
  */
-function descendingNumberOrder(keys: Float64Array, from?: Uint32Array): Uint32Array {
+function descendingNumberOrder(keys: Float64Array): Uint32Array {
   const count = keys.length;
-  // Two 32-bit halves per key, little-endian: low word first.
-  const words = new Uint32Array(keys.buffer);
-  const high = new Uint32Array(count);
-  const low = new Uint32Array(count);
+  const bits = new Uint32Array(keys.buffer, keys.byteOffset, 2 * count);
+  const { slots, words } = sortSlots(count);
+  const lowHalves = new Uint32Array(count);
   for (let i = 0; i < count; i++) {
-    let hi = words[2 * i + 1]!;
-    let lo = words[2 * i]!;
+    let hi = bits[2 * i + 1]!;
+    let lo = bits[2 * i]!;
     // Bits that order as unsigned integers: negatives fully flipped, positives with the sign set.
     if (hi & 0x80000000) {
-      hi = ~hi >>> 0;
-      lo = ~lo >>> 0;
+      hi = ~hi;
+      lo = ~lo;
     } else {
-      hi = (hi | 0x80000000) >>> 0;
+      hi = hi | 0x80000000;
     }
-    // Complemented, so the ascending passes below put the greatest key first.
-    high[i] = ~hi >>> 0;
-    low[i] = ~lo >>> 0;
+    // Complemented, so the ascending sort puts the greatest key first.
+    words[2 * i + 1] = ~hi;
+    words[2 * i] = i;
+    lowHalves[i] = ~lo;
   }
-  // Each pass keeps the order it is given among equal digits, so a sort that starts from an
-  // earlier one keeps that one among equal keys.
-  let order = from ? from.slice() : new Uint32Array(count);
-  if (!from) for (let i = 0; i < count; i++) order[i] = i;
-  let next = new Uint32Array(count);
-  const counts = new Uint32Array(DIGITS);
-  for (const [word, shift] of [
-    [low, 0],
-    [low, DIGIT_BITS],
-    [high, 0],
-    [high, DIGIT_BITS],
-  ] as const) {
-    counts.fill(0);
-    for (let i = 0; i < count; i++) counts[(word[i]! >>> shift) & (DIGITS - 1)]! += 1;
-    let start = 0;
-    for (let d = 0; d < DIGITS; d++) {
-      const n = counts[d]!;
-      counts[d] = start;
-      start += n;
+  slots.sort();
+  let start = 0;
+  for (let end = 1; end <= count; end++) {
+    if (end < count && words[2 * end + 1] === words[2 * start + 1]) continue;
+    if (end - start > 1) {
+      const first = lowHalves[words[2 * start]!]!;
+      let differ = false;
+      for (let at = start; at < end; at++) {
+        const low = lowHalves[words[2 * at]!]!;
+        words[2 * at + 1] = low;
+        if (low !== first) differ = true;
+      }
+      if (differ) slots.subarray(start, end).sort();
     }
-    for (let i = 0; i < count; i++) {
-      const position = order[i]!;
-      const digit = (word[position]! >>> shift) & (DIGITS - 1);
-      next[counts[digit]!] = position;
-      counts[digit]! += 1;
-    }
-    [order, next] = [next, order];
+    start = end;
   }
+  const order = new Uint32Array(count);
+  for (let at = 0; at < count; at++) order[at] = words[2 * at]!;
   return order;
+}
+
+/** Bits that a position takes in a slot: enough for the last one. */
+function tieBitsFor(count: number): number {
+  return Math.max(1, Math.ceil(Math.log2(Math.max(count, 2))));
+}
+
+/** Bits left for a packed key beside the position, no more than a double holds exactly. */
+function packedKeyBits(count: number): number {
+  return Math.min(52, 64 - tieBitsFor(count));
 }
 
 function descendingOrder(rows: readonly ReportRow[], comparator: Comparator): ArrayLike<number> {
@@ -137,15 +147,35 @@ function commonPrefixLength(keys: readonly string[]): number {
   return same;
 }
 
-// Packed units stay below 2^52, so every packed number is exact.
-const PACKED_BITS = 52;
+// At most as many units as fit into the 52 bits of a double with the fewest (7) bits each.
 const MOST_UNITS = 7;
+
+/** Calls `each` with every run of slots in [start, end) whose keys are equal, longer than one. */
+function forEachRun(
+  words: Uint32Array,
+  tieSpan: number,
+  start: number,
+  end: number,
+  each: (start: number, end: number) => void,
+): void {
+  let first = start;
+  for (let at = start + 1; at <= end; at++) {
+    if (
+      at < end &&
+      words[2 * at + 1] === words[2 * first + 1] &&
+      Math.floor(words[2 * at]! / tieSpan) === Math.floor(words[2 * first]! / tieSpan)
+    )
+      continue;
+    if (at - first > 1) each(first, at);
+    first = at;
+  }
+}
 
 /**
  * Positions in code unit order of the texts, greatest first, equal texts in their given order.
- * The code units after the common prefix, as many as fit exactly into one number (a missing unit
- * below every real one), and as many again into a second, go through the radix sort; only runs
- * that share both are compared in full.
+ * The code units after the common prefix, as many as fit exactly into a slot beside the position
+ * (a missing unit below every real one), order the texts in one sort; texts that share those are
+ * sorted again by as many units more, and only those that share both are compared in full.
  */
 function descendingTextOrder(keys: readonly string[]): Uint32Array {
   const count = keys.length;
@@ -158,44 +188,65 @@ function descendingTextOrder(keys: readonly string[]): Uint32Array {
   }
   // Each unit is stored plus one, 0 standing for "no unit here".
   const bits = Math.max(1, Math.ceil(Math.log2(highest + 2)));
-  const units = Math.min(MOST_UNITS, Math.floor(PACKED_BITS / bits));
+  const keyBits = packedKeyBits(count);
+  const units = Math.min(MOST_UNITS, Math.floor(keyBits / bits));
   const span = 2 ** bits;
-  const pack = (first: number) => {
-    const packed = new Float64Array(count);
-    for (let i = 0; i < count; i++) {
-      const text = keys[i]!;
-      let value = 0;
-      for (let unit = first; unit < first + units; unit++) {
-        value = value * span + (unit < text.length ? text.charCodeAt(unit) + 1 : 0);
-      }
-      packed[i] = value;
+  const greatest = 2 ** keyBits - 1;
+  const lowSpan = 2 ** (keyBits - 32);
+  const tieSpan = 2 ** tieBitsFor(count);
+  const { slots, words } = sortSlots(count);
+  // The units of a text from `first` on, as one number.
+  const pack = (text: string, first: number) => {
+    let value = 0;
+    for (let unit = first; unit < first + units; unit++) {
+      value = value * span + (unit < text.length ? text.charCodeAt(unit) + 1 : 0);
     }
-    return packed;
+    return value;
   };
-  // Two levels: the units after the first ones order the ties of the first ones.
-  const packed = pack(common);
-  const further = pack(common + units);
-  const order = descendingNumberOrder(packed, descendingNumberOrder(further));
+  // Complemented, so that the ascending sort puts the greatest first, with the position below.
+  const place = (at: number, value: number, position: number) => {
+    const complement = greatest - value;
+    const hi = Math.floor(complement / lowSpan);
+    words[2 * at + 1] = hi;
+    words[2 * at] = (complement - hi * lowSpan) * tieSpan + position;
+  };
+  const positionAt = (at: number) => words[2 * at]! % tieSpan;
   const compare = (i: number, j: number) => {
     const left = keys[i]!;
     const right = keys[j]!;
     return left > right ? -1 : left < right ? 1 : 0;
   };
-  let start = 0;
-  for (let end = 1; end <= count; end++) {
-    if (
-      end < count &&
-      packed[order[end]!] === packed[order[start]!] &&
-      further[order[end]!] === further[order[start]!]
-    )
-      continue;
-    if (end - start > 1) {
-      // A plain array's sort is stable, so equal texts keep their order.
-      const run = Array.from(order.subarray(start, end)).sort(compare);
-      order.set(run, start);
-    }
-    start = end;
+  // Texts that share every unit read so far and end before `next` are the same text.
+  const longEnough = (at: number, next: number) => keys[positionAt(at)]!.length >= next;
+  const second = common + units;
+  const third = second + units;
+  // Both levels read in the texts' own order: reading the second in sorted order jumps all over
+  // memory and costs several times as much.
+  const further = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const text = keys[i]!;
+    place(i, pack(text, common), i);
+    further[i] = pack(text, second);
   }
+  slots.sort();
+  forEachRun(words, tieSpan, 0, count, (start, end) => {
+    if (!longEnough(start, second)) return;
+    for (let at = start; at < end; at++) {
+      const position = positionAt(at);
+      place(at, further[position]!, position);
+    }
+    slots.subarray(start, end).sort();
+    forEachRun(words, tieSpan, start, end, (from, to) => {
+      if (!longEnough(from, third)) return;
+      // A plain array's sort is stable, so equal texts keep their order.
+      const run: number[] = [];
+      for (let at = from; at < to; at++) run.push(positionAt(at));
+      run.sort(compare);
+      for (let at = from; at < to; at++) words[2 * at] = run[at - from]!;
+    });
+  });
+  const order = new Uint32Array(count);
+  for (let at = 0; at < count; at++) order[at] = positionAt(at);
   return order;
 }
 
@@ -232,17 +283,15 @@ export function sortReportRows(
   known?: KnownOrder,
 ): ReportRow[] {
   const count = rows.length;
-  let descending: readonly ReportRow[];
-  if (comparator === undefined) descending = rows;
-  else if (known?.by === comparator) {
-    descending = known.descending ? rows : reverseGroups(rows, comparator);
-  } else {
-    const order = descendingOrder(rows, comparator);
-    const sorted = new Array<ReportRow>(count);
-    for (let i = 0; i < count; i++) sorted[i] = rows[order[i]!]!;
-    descending = sorted;
-  }
   const result = new Array<ReportRow>(count);
+  if (comparator !== undefined && known?.by !== comparator) {
+    const order = descendingOrder(rows, comparator);
+    for (let i = 0; i < count; i++) result[i] = rows[order[ascending ? count - 1 - i : i]!]!;
+    return result;
+  }
+  // Here the rows are in the comparator's order already, or there is none to sort by.
+  const descending =
+    comparator === undefined || known?.descending ? rows : reverseGroups(rows, comparator);
   for (let i = 0; i < count; i++) result[i] = descending[ascending ? count - 1 - i : i]!;
   return result;
 }
