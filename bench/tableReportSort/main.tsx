@@ -1,5 +1,6 @@
 // Page driven by bench/tableReportSort.ts: the sales report's columns over 100 000 rows, sorted by
-// the frame's own step on a heading tap; times the tap to the painted frame, ordering included.
+// the frame's own step on a heading tap; times the tap to the painted frame, ordering included,
+// with and without the idle steps that read the columns' keys ahead.
 // Also times reading a reply of that size against summing its totals.
 import '../../src/core/views/testing/ionicTestSetup';
 import { useState } from 'react';
@@ -7,6 +8,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, IonContent } from '@ionic/react';
 import { parseReportRows, type ReportRow } from '../../src/core/records/reportRecords';
+import { prepareSort } from '../../src/core/report/reportSort';
 import {
   initReportScreenFields,
   sortTableReport,
@@ -19,7 +21,7 @@ import { salesReport } from '../../src/screens/reports/salesReport';
 declare global {
   interface Window {
     sortBench: {
-      mount(count: number): Promise<void>;
+      mount(count: number, prepared: boolean): Promise<number>;
       sort(column: number): Promise<{ total: number; ordering: number }>;
       readAndTotal(count: number): { read: number; totals: number };
     };
@@ -91,8 +93,19 @@ const sortMark = () => document.querySelector('th[aria-sort]')?.getAttribute('ar
 let root: Root | undefined;
 
 window.sortBench = {
-  async mount(count) {
+  // Prepared: the screen's idle steps have read every column's keys, as they do while the user
+  // looks at the table. Gives the longest of those steps.
+  async mount(count, prepared) {
     const rows = parseReportRows(replyText(count));
+    let longestStep = 0;
+    if (prepared) {
+      for (const comparator of new Set(view.sort)) {
+        if (comparator === undefined) continue;
+        const start = performance.now();
+        prepareSort(rows, comparator);
+        longestStep = Math.max(longestStep, performance.now() - start);
+      }
+    }
     root?.unmount();
     root = createRoot(document.getElementById('root')!);
     flushSync(() =>
@@ -105,6 +118,7 @@ window.sortBench = {
       ),
     );
     await paintedWhen(() => document.querySelector('.tq-row') !== null);
+    return longestStep;
   },
 
   async sort(column) {

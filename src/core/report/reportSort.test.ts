@@ -6,9 +6,12 @@ import {
   compareByQuantityTextDesc,
   compareByQuantityValueDesc,
   orderAfterSort,
+  prepareSort,
   sortReportRows,
+  sortRowsOfReply,
   type Comparator,
   type KnownOrder,
+  type RowsOrigin,
 } from './reportSort';
 import { reportRow } from './testing';
 
@@ -132,7 +135,7 @@ describe('sortReportRows', () => {
     },
   );
 
-  it('sorts rows that earlier taps moved like a stable sort of them as they stand', () => {
+  it('sorts rows that an earlier tap moved like a stable sort of them as they stand', () => {
     const comparators = [
       compareByNameDesc,
       compareByAmountDesc,
@@ -150,20 +153,26 @@ describe('sortReportRows', () => {
           { maxLength: 60 },
         ),
         fc.array(fc.nat({ max: comparators.length - 1 }), { minLength: 1, maxLength: 6 }),
-        (fields, taps) => {
+        fc.boolean(),
+        (fields, taps, prepared) => {
           // Each row's own index, so that ties show in the comparison.
           const reply = fields.map((row, i) => ({ ...reportRow(row), codigo: String(i) }));
+          // The idle steps read the keys ahead; the taps must come out the same either way.
+          if (prepared)
+            for (const comparator of comparators) if (comparator) prepareSort(reply, comparator);
           let rows: readonly (typeof reply)[number][] = reply;
           let expected = reply;
           let ascending = true;
           let known: KnownOrder | undefined;
+          let origin: RowsOrigin | undefined;
           for (const tap of taps) {
             const comparator = comparators[tap];
             ascending = !ascending;
             const descending = comparator ? [...expected].sort(comparator) : expected;
             expected = ascending ? [...descending].reverse() : descending;
-            rows = sortReportRows(rows, comparator, ascending, known);
+            const sorted = sortRowsOfReply(rows, comparator, ascending, known, origin);
             known = orderAfterSort(comparator, ascending, known);
+            ({ rows, origin } = sorted);
             expect(rows.map((row) => row.codigo)).toEqual(expected.map((row) => row.codigo));
           }
         },

@@ -113,20 +113,78 @@ function packedKeyBits(count: number): number {
   return Math.min(52, 64 - tieBitsFor(count));
 }
 
-function descendingOrder(rows: readonly ReportRow[], comparator: Comparator): ArrayLike<number> {
+/** A reply's rows greatest key first, and each row's place among the distinct keys (0 the greatest). */
+interface KeyRanks {
+  readonly order: Uint32Array;
+  readonly ranks: Uint32Array;
+}
+
+/**
+ * The keys are read in the rows' own order: read in a sorted order they jump all over memory and
+ * cost several times as much.
+ */
+function keyRanks(rows: readonly ReportRow[], comparator: Comparator): KeyRanks {
   const count = rows.length;
+  const ranks = new Uint32Array(count);
+  let keys: Float64Array | string[];
+  let order: Uint32Array;
   if (comparator.keyKind === 'number') {
     const key = comparator.key as (row: ReportRow) => number;
-    const keys = new Float64Array(count);
+    const numbers = new Float64Array(count);
     for (let i = 0; i < count; i++) {
       const value = key(rows[i]!);
       // -0 and 0 are equal keys; a value that is not a number counts as 0.
-      keys[i] = value === 0 || Number.isNaN(value) ? 0 : value;
+      numbers[i] = value === 0 || Number.isNaN(value) ? 0 : value;
     }
-    return descendingNumberOrder(keys);
+    order = descendingNumberOrder(numbers);
+    keys = numbers;
+  } else {
+    const texts = rows.map(comparator.key as (row: ReportRow) => string);
+    order = descendingTextOrder(texts);
+    keys = texts;
   }
-  const key = comparator.key as (row: ReportRow) => string;
-  return descendingTextOrder(rows.map(key));
+  for (let at = 1, rank = 0; at < count; at++) {
+    if (keys[order[at]!] !== keys[order[at - 1]!]) rank++;
+    ranks[order[at]!] = rank;
+  }
+  return { order, ranks };
+}
+
+// Per reply and column, so that a later tap on a column only counts.
+const ranksOfReply = new WeakMap<readonly ReportRow[], Map<Comparator, KeyRanks>>();
+
+function cachedKeyRanks(reply: readonly ReportRow[], comparator: Comparator): KeyRanks {
+  let byComparator = ranksOfReply.get(reply);
+  if (!byComparator) ranksOfReply.set(reply, (byComparator = new Map<Comparator, KeyRanks>()));
+  let ranks = byComparator.get(comparator);
+  if (!ranks) byComparator.set(comparator, (ranks = keyRanks(reply, comparator)));
+  return ranks;
+}
+
+/**
+ * Reads a column's keys of a reply ahead of the first tap on it, which then only counts. Each call
+ * is one long step (tens of milliseconds for a large reply): run it when the screen is idle.
+ */
+export function prepareSort(reply: readonly ReportRow[], comparator: Comparator): void {
+  cachedKeyRanks(reply, comparator);
+}
+
+/** Indices of the rows greatest rank first, equal ranks in the rows' order: a counting sort. */
+function descendingRankOrder(ranks: Uint32Array, positions: Uint32Array): Uint32Array {
+  const count = positions.length;
+  const rowRanks = new Uint32Array(count);
+  let most = 0;
+  for (let at = 0; at < count; at++) {
+    const rank = ranks[positions[at]!]!;
+    rowRanks[at] = rank;
+    if (rank > most) most = rank;
+  }
+  const starts = new Uint32Array(most + 2);
+  for (let at = 0; at < count; at++) starts[rowRanks[at]! + 1]! += 1;
+  for (let rank = 1; rank <= most; rank++) starts[rank]! += starts[rank - 1]!;
+  const order = new Uint32Array(count);
+  for (let at = 0; at < count; at++) order[starts[rowRanks[at]!]!++] = at;
+  return order;
 }
 
 /**
@@ -149,27 +207,6 @@ function commonPrefixLength(keys: readonly string[]): number {
 
 // At most as many units as fit into the 52 bits of a double with the fewest (7) bits each.
 const MOST_UNITS = 7;
-
-/** Calls `each` with every run of slots in [start, end) whose keys are equal, longer than one. */
-function forEachRun(
-  words: Uint32Array,
-  tieSpan: number,
-  start: number,
-  end: number,
-  each: (start: number, end: number) => void,
-): void {
-  let first = start;
-  for (let at = start + 1; at <= end; at++) {
-    if (
-      at < end &&
-      words[2 * at + 1] === words[2 * first + 1] &&
-      Math.floor(words[2 * at]! / tieSpan) === Math.floor(words[2 * first]! / tieSpan)
-    )
-      continue;
-    if (at - first > 1) each(first, at);
-    first = at;
-  }
-}
 
 /**
  * Positions in code unit order of the texts, greatest first, equal texts in their given order.
@@ -194,6 +231,7 @@ function descendingTextOrder(keys: readonly string[]): Uint32Array {
   const greatest = 2 ** keyBits - 1;
   const lowSpan = 2 ** (keyBits - 32);
   const tieSpan = 2 ** tieBitsFor(count);
+  const tieMask = tieSpan - 1;
   const { slots, words } = sortSlots(count);
   // The units of a text from `first` on, as one number.
   const pack = (text: string, first: number) => {
@@ -210,7 +248,11 @@ function descendingTextOrder(keys: readonly string[]): Uint32Array {
     words[2 * at + 1] = hi;
     words[2 * at] = (complement - hi * lowSpan) * tieSpan + position;
   };
-  const positionAt = (at: number) => words[2 * at]! % tieSpan;
+  const positionAt = (at: number) => (words[2 * at]! & tieMask) >>> 0;
+  // The low words agree above the position's bits, and the high words agree.
+  const sameKey = (at: number, other: number) =>
+    words[2 * at + 1] === words[2 * other + 1] &&
+    (words[2 * at]! ^ words[2 * other]!) >>> 0 < tieSpan;
   const compare = (i: number, j: number) => {
     const left = keys[i]!;
     const right = keys[j]!;
@@ -229,22 +271,34 @@ function descendingTextOrder(keys: readonly string[]): Uint32Array {
     further[i] = pack(text, second);
   }
   slots.sort();
-  forEachRun(words, tieSpan, 0, count, (start, end) => {
-    if (!longEnough(start, second)) return;
+  // What a run of equal texts still shares is compared in full.
+  const sortInFull = (start: number, end: number) => {
+    // A plain array's sort is stable, so equal texts keep their order.
+    const run: number[] = [];
+    for (let at = start; at < end; at++) run.push(positionAt(at));
+    run.sort(compare);
+    for (let at = start; at < end; at++) words[2 * at] = run[at - start]!;
+  };
+  // A run that shares the first units: the next units order it.
+  const sortFurther = (start: number, end: number) => {
     for (let at = start; at < end; at++) {
       const position = positionAt(at);
       place(at, further[position]!, position);
     }
     slots.subarray(start, end).sort();
-    forEachRun(words, tieSpan, start, end, (from, to) => {
-      if (!longEnough(from, third)) return;
-      // A plain array's sort is stable, so equal texts keep their order.
-      const run: number[] = [];
-      for (let at = from; at < to; at++) run.push(positionAt(at));
-      run.sort(compare);
-      for (let at = from; at < to; at++) words[2 * at] = run[at - from]!;
-    });
-  });
+    let first = start;
+    for (let at = start + 1; at <= end; at++) {
+      if (at < end && sameKey(at, first)) continue;
+      if (at - first > 1 && longEnough(first, third)) sortInFull(first, at);
+      first = at;
+    }
+  };
+  let first = 0;
+  for (let at = 1; at <= count; at++) {
+    if (at < count && sameKey(at, first)) continue;
+    if (at - first > 1 && longEnough(first, second)) sortFurther(first, at);
+    first = at;
+  }
   const order = new Uint32Array(count);
   for (let at = 0; at < count; at++) order[at] = positionAt(at);
   return order;
@@ -258,16 +312,32 @@ export interface KnownOrder {
 
 // Rows smallest key first turned greatest first, equal keys keeping their order among themselves:
 // what a stable descending sort gives for them, in one pass.
-function reverseGroups(rows: readonly ReportRow[], comparator: Comparator): ReportRow[] {
-  const sorted: ReportRow[] = [];
+function reversedGroups(rows: readonly ReportRow[], comparator: Comparator): Uint32Array {
+  const order = new Uint32Array(rows.length);
+  let next = 0;
   let end = rows.length;
   while (end > 0) {
     let start = end - 1;
     while (start > 0 && comparator(rows[start - 1]!, rows[end - 1]!) === 0) start--;
-    for (let i = start; i < end; i++) sorted.push(rows[i]!);
+    for (let i = start; i < end; i++) order[next++] = i;
     end = start;
   }
-  return sorted;
+  return order;
+}
+
+/**
+ * Where rows stand in the reply they came from: a sort reads the keys of the reply, in its order,
+ * once per column.
+ */
+export interface RowsOrigin {
+  readonly reply: readonly ReportRow[];
+  /** The reply's index of each row, in the rows' order; none when the rows are the reply. */
+  readonly positions?: Uint32Array | undefined;
+}
+
+export interface SortedRows {
+  readonly rows: ReportRow[];
+  readonly origin: RowsOrigin;
 }
 
 /**
@@ -275,25 +345,45 @@ function reverseGroups(rows: readonly ReportRow[], comparator: Comparator): Repo
  * then reversed when the direction is ascending. Equal keys keep their earlier order in the
  * descending sort, so the reversal of an ascending one puts them in the opposite order. Rows whose
  * order by the same comparator is known are turned around without sorting, with the same result.
+ * `origin` tells where the rows came from; without it they are the reply.
  */
+export function sortRowsOfReply(
+  rows: readonly ReportRow[],
+  comparator: Comparator | undefined,
+  ascending: boolean,
+  known?: KnownOrder,
+  origin: RowsOrigin = { reply: rows },
+): SortedRows {
+  const count = rows.length;
+  const { reply, positions } = origin;
+  let descending: Uint32Array | undefined;
+  if (comparator !== undefined && known?.by !== comparator) {
+    const { order, ranks } = cachedKeyRanks(reply, comparator);
+    // Rows still in the reply's order are in the order the ranks came from.
+    descending = positions ? descendingRankOrder(ranks, positions) : order;
+  } else if (comparator !== undefined && !known?.descending) {
+    descending = reversedGroups(rows, comparator);
+  }
+  // No order: the rows are in the comparator's order already, or there is none to sort by.
+  const sortedRows = new Array<ReportRow>(count);
+  const sortedPositions = new Uint32Array(count);
+  for (let i = 0; i < count; i++) {
+    const at = ascending ? count - 1 - i : i;
+    const index = descending ? descending[at]! : at;
+    sortedRows[i] = rows[index]!;
+    sortedPositions[i] = positions ? positions[index]! : index;
+  }
+  return { rows: sortedRows, origin: { reply, positions: sortedPositions } };
+}
+
+/** `sortRowsOfReply` for rows that are a reply of their own. */
 export function sortReportRows(
   rows: readonly ReportRow[],
   comparator: Comparator | undefined,
   ascending: boolean,
   known?: KnownOrder,
 ): ReportRow[] {
-  const count = rows.length;
-  const result = new Array<ReportRow>(count);
-  if (comparator !== undefined && known?.by !== comparator) {
-    const order = descendingOrder(rows, comparator);
-    for (let i = 0; i < count; i++) result[i] = rows[order[ascending ? count - 1 - i : i]!]!;
-    return result;
-  }
-  // Here the rows are in the comparator's order already, or there is none to sort by.
-  const descending =
-    comparator === undefined || known?.descending ? rows : reverseGroups(rows, comparator);
-  for (let i = 0; i < count; i++) result[i] = descending[ascending ? count - 1 - i : i]!;
-  return result;
+  return sortRowsOfReply(rows, comparator, ascending, known).rows;
 }
 
 /** What is known of the order after `sortReportRows`. */

@@ -8,9 +8,10 @@ import type { TotalsCell } from '../views/TotalsRow';
 import type { BodyKeys } from './requestBody';
 import {
   orderAfterSort,
-  sortReportRows as sortRows,
+  sortRowsOfReply,
   type Comparator,
   type KnownOrder,
+  type RowsOrigin,
 } from './reportSort';
 import { totalText, type ReportTotals, type TotalKey } from './reportTotals';
 
@@ -90,6 +91,8 @@ export interface TableReportState {
   readonly rows: readonly ReportRow[];
   /** The rows' order when a sort made it, so that the next tap need not sort them again. */
   readonly order?: KnownOrder | undefined;
+  /** Where the rows stand in the reply, once a sort has moved them. */
+  readonly origin?: RowsOrigin | undefined;
 }
 
 export function initReportScreenFields(): TableReportState {
@@ -113,12 +116,14 @@ export function sortTableReport<View extends string>(
 ): TableReportState {
   const ascending = !table.ascending;
   const comparator = currentView(report, state, table).sort[column];
+  const sorted = sortRowsOfReply(table.rows, comparator, ascending, table.order, table.origin);
   return {
     ...table,
     sortColumn: column,
     ascending,
-    rows: sortRows(table.rows, comparator, ascending, table.order),
+    rows: sorted.rows,
     order: orderAfterSort(comparator, ascending, table.order),
+    origin: sorted.origin,
   };
 }
 
@@ -133,6 +138,7 @@ export function applySearchRows<View extends string>(
   return {
     rows,
     order: undefined,
+    origin: undefined,
     totals: totals === 'search' ? report.computeTotals(rows) : table.totals,
     mode: mode ? mode(state) : table.mode,
     sortColumn: resetSort ? null : table.sortColumn,
