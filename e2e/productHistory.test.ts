@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   openProductHistoryAsSales,
   openProductHistoryFromMenu,
+  openProductSearchDialog,
   pickerText,
 } from './productHistoryKit';
 
@@ -51,8 +52,7 @@ test.describe('product history', () => {
     expect(sent).toEqual([]);
     await chooseRange(page, 'Este año');
 
-    await pickerText(page).click();
-    const dialog = page.locator('ion-modal.tq-product-search-dialog');
+    const dialog = await openProductSearchDialog(page);
     await expect(dialog.getByText('Seleccionar Producto')).toBeVisible();
     await dialog.getByRole('textbox', { name: 'Buscar Producto' }).fill('martillo');
     await dialog.getByRole('textbox', { name: 'Buscar Producto' }).press('Enter');
@@ -156,8 +156,7 @@ test.describe('product history', () => {
     page,
   }) => {
     await openProductHistoryAsSales(page);
-    await pickerText(page).click();
-    const dialog = page.locator('ion-modal.tq-product-search-dialog');
+    const dialog = await openProductSearchDialog(page);
     await dialog.getByRole('button', { name: 'Buscar' }).click();
     await dialog.getByRole('listitem').first().click();
     await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
@@ -176,7 +175,7 @@ test.describe('product history', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/FER-0001/);
 
-    await pickerText(page).click();
+    await openProductSearchDialog(page);
     await expect(dialog.getByText('Seleccionar Producto')).toBeVisible();
     // A new opening starts empty.
     await expect(dialog.getByRole('listitem')).toHaveCount(0);
@@ -194,8 +193,7 @@ test.describe('product history', () => {
     }));
     await page.route('**/velorin/api/traerListado', (route) => route.fulfill({ json: many }));
     await openProductHistoryAsSales(page);
-    await pickerText(page).click();
-    const dialog = page.locator('ion-modal.tq-product-search-dialog');
+    const dialog = await openProductSearchDialog(page);
     await dialog.getByRole('button', { name: 'Buscar' }).click();
     const tiles = dialog.getByRole('listitem');
     await expect(tiles.first()).toHaveText('GEN-00001 - Artículo de prueba 1');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Signs the stand-in's sales user in and opens "Historial de Producto" from the menu. */
 export async function openProductHistoryAsSales(page: Page): Promise<void> {
@@ -15,3 +15,19 @@ export async function openProductHistoryFromMenu(page: Page): Promise<void> {
 }
 
 export const pickerText = (page: Page) => page.locator('.tq-product-picker-text');
+
+/**
+ * Taps the product field and waits until the search dialog has finished fading in: a key pressed
+ * during the fade can land on its close button, where the dialog's focus trap puts the focus.
+ */
+export async function openProductSearchDialog(page: Page): Promise<Locator> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  await pickerText(page).click();
+  await presented;
+  return page.locator('ion-modal.tq-product-search-dialog');
+}
