@@ -4,11 +4,12 @@
 // Run: npx tsx bench/firstPaint.ts [runs]   (5 at least, 7 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
+import { join } from 'node:path';
+import { build, type InlineConfig, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath';
+import type { Browser } from 'playwright-core';
+import { launchChromium, projectRoot, serveBuild } from './benchKit';
+import { median } from './median';
 
 const RUNS = Math.max(5, Number(process.argv[2] ?? 7) || 7);
 const CPU_SLOWDOWN = 4;
@@ -21,7 +22,6 @@ const SLOW_4G = {
 };
 // Quiet time after the load event in which late paints and long tasks still count.
 const SETTLE_MS = 3000;
-const projectRoot = resolve(import.meta.dirname, '..');
 
 interface Sample {
   lcp: number;
@@ -139,19 +139,6 @@ async function buildStarter(outDir: string): Promise<void> {
   await build(config);
 }
 
-async function serve(outDir: string): Promise<PreviewServer> {
-  return preview({
-    root: projectRoot,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 const scratch = mkdtempSync(join(tmpdir(), 'tarquel-first-paint-'));
 const servers: PreviewServer[] = [];
 try {
@@ -159,12 +146,12 @@ try {
   const starterOut = join(scratch, 'starter');
   await buildApp(appOut);
   await buildStarter(starterOut);
-  servers.push(await serve(appOut), await serve(starterOut));
+  servers.push(await serveBuild(appOut), await serveBuild(starterOut));
   const [appServer, starterServer] = servers;
   const appUrl = new URL('/login', appServer?.resolvedUrls?.local[0]).href;
   const starterUrl = new URL('/home', starterServer?.resolvedUrls?.local[0]).href;
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await launchChromium();
   const app: Sample[] = [];
   const starter: Sample[] = [];
   try {

@@ -3,6 +3,7 @@
 // Run: npx tsx bench/parseReportRows.ts   (add --expose-gc through NODE_OPTIONS for steadier figures)
 import { performance } from 'node:perf_hooks';
 import { parseReportRows } from '../src/core/records/reportRecords';
+import { median } from './median';
 
 const ROWS = 100_000;
 const ROUNDS = 9;
@@ -34,11 +35,6 @@ function replyText(amount: Amount): string {
     });
   }
   return JSON.stringify(rows);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 const gc = (globalThis as { gc?: () => void }).gc;

@@ -1,12 +1,8 @@
 // Times the report table on a throttled phone-sized page: first paint and repaint after a sort of
 // 10 000 rows against a plain table, and of 100 000 rows alone. Run: npx tsx bench/reportTable.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath';
+import type { Browser } from 'playwright-core';
+import { withBenchPage } from './benchKit';
+import { median } from './median';
 
 type TableKind = 'virtual' | 'plain';
 
@@ -29,7 +25,6 @@ interface Timing {
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
-const projectRoot = resolve(import.meta.dirname, '..');
 const pagePath = '/bench/reportTable/index.html';
 
 async function measure(browser: Browser, url: string, kind: TableKind, count: number) {
@@ -52,7 +47,7 @@ async function measure(browser: Browser, url: string, kind: TableKind, count: nu
   }
 }
 
-async function median(
+async function medianTiming(
   browser: Browser,
   url: string,
   kind: TableKind,
@@ -60,59 +55,28 @@ async function median(
 ): Promise<Timing> {
   const runs: Timing[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, url, kind, count));
-  const mid = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
   return {
-    paint: mid(runs.map((r) => r.paint)),
-    repaint: mid(runs.map((r) => r.repaint)),
-    ordering: mid(runs.map((r) => r.ordering)),
+    paint: median(runs.map((r) => r.paint)),
+    repaint: median(runs.map((r) => r.repaint)),
+    ordering: median(runs.map((r) => r.ordering)),
   };
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'tarquel-table-bench-'));
-try {
-  await build({
-    root: projectRoot,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 10_000,
-      rolldownOptions: { input: join(projectRoot, pagePath) },
-    },
-  });
-  const server = await preview({
-    root: projectRoot,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    const origin = server.resolvedUrls?.local[0] ?? '';
-    const url = new URL(pagePath, origin).href;
-    const plain = await median(browser, url, 'plain', 10_000);
-    const virtual = await median(browser, url, 'virtual', 10_000);
-    const large = await median(browser, url, 'virtual', 100_000);
-    const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
-    const line = (name: string, t: Timing, goal = '') =>
-      console.log(
-        `${name.padEnd(27)} first paint ${ms(t.paint)}, repaint after a sort ${ms(t.repaint)} (+ ordering the rows ${ms(t.ordering)})${goal}`,
-      );
-    const ratio = (a: number, b: number) => (a / b).toFixed(3);
-    console.log(`CPU slowed ${CPU_SLOWDOWN}×, 412×915, median of ${RUNS} runs`);
-    line('10 000 rows, plain table:', plain);
-    line('10 000 rows, ReportTable:', virtual);
+await withBenchPage(pagePath, {}, async (url, browser) => {
+  const plain = await medianTiming(browser, url, 'plain', 10_000);
+  const virtual = await medianTiming(browser, url, 'virtual', 10_000);
+  const large = await medianTiming(browser, url, 'virtual', 100_000);
+  const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
+  const line = (name: string, t: Timing, goal = '') =>
     console.log(
-      `${'ReportTable / plain:'.padEnd(27)} first paint ${ratio(virtual.paint, plain.paint)}, repaint after a sort ${ratio(virtual.repaint, plain.repaint)}  (goal ≤ 0.05)`,
+      `${name.padEnd(27)} first paint ${ms(t.paint)}, repaint after a sort ${ms(t.repaint)} (+ ordering the rows ${ms(t.ordering)})${goal}`,
     );
-    line('100 000 rows, ReportTable:', large, '  (goal < 300 ms each)');
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+  const ratio = (a: number, b: number) => (a / b).toFixed(3);
+  console.log(`CPU slowed ${CPU_SLOWDOWN}×, 412×915, median of ${RUNS} runs`);
+  line('10 000 rows, plain table:', plain);
+  line('10 000 rows, ReportTable:', virtual);
+  console.log(
+    `${'ReportTable / plain:'.padEnd(27)} first paint ${ratio(virtual.paint, plain.paint)}, repaint after a sort ${ratio(virtual.repaint, plain.repaint)}  (goal ≤ 0.05)`,
+  );
+  line('100 000 rows, ReportTable:', large, '  (goal < 300 ms each)');
+});

@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, IonContent } from '@ionic/react';
 import { ReportTable, type ReportColumn } from '../../src/core/views/ReportTable';
 import { amountFormat } from '../../src/core/views/formats';
+import { paintedWhen } from '../pageKit/paintedWhen';
 
 interface BenchRow {
   readonly branch: string;
@@ -125,23 +126,6 @@ function PlainTable({ rows }: { rows: readonly BenchRow[] }) {
       </table>
     </div>
   );
-}
-
-/** Resolves after the browser has painted the frame in which `ready()` first holds. */
-function paintedWhen(ready: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const frame = () => {
-      if (!ready()) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      // A message posted from a frame callback runs after that frame's paint.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(undefined);
-    };
-    requestAnimationFrame(frame);
-  });
 }
 
 const firstCellText = () => document.querySelector('.tq-row td:nth-child(4)')?.textContent ?? '';

@@ -17,6 +17,7 @@ import {
 import { AppState } from '../../src/core/state/AppState';
 import { ReportTable, type ReportColumn } from '../../src/core/views/ReportTable';
 import { salesReport } from '../../src/screens/reports/salesReport';
+import { paintedWhen } from '../pageKit/paintedWhen';
 
 declare global {
   interface Window {
@@ -70,21 +71,6 @@ function Bench({ rows }: { rows: ReportRow[] }) {
       onSort={sort}
     />
   );
-}
-
-function paintedWhen(ready: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const frame = () => {
-      if (!ready()) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(undefined);
-    };
-    requestAnimationFrame(frame);
-  });
 }
 
 const firstRowText = () => document.querySelector('.tq-row')?.textContent ?? '';
