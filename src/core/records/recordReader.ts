@@ -69,6 +69,16 @@ export function parseDecimal(text: string): number {
   return value;
 }
 
+// A point before the decimals, no group separators, an optional exponent; white space around it.
+export const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A decimal text as a finite number, or undefined ("NaN", "Infinity", 0x forms, separators). */
+export function readDecimalText(text: string): number | undefined {
+  if (!DECIMAL_TEXT.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
 export function parseWhole(text: string): number {
   const trimmed = text.trim();
   if (!WHOLE.test(trimmed)) return 0;

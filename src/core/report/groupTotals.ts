@@ -3,6 +3,8 @@
  * the phone: the distinct group texts, trimmed membership, strict figures and plain sums.
  */
 
+import { readDecimalText } from '../records/recordReader';
+
 /** A figure of the reply that is not a decimal number: the reply cannot be summed or shown. */
 export class FigureError extends Error {
   constructor(readonly text: string) {
@@ -11,14 +13,10 @@ export class FigureError extends Error {
   }
 }
 
-// A point before the decimals, no group separators; an exponent is a decimal number too.
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /** The text as a decimal number; anything else (group separators, empty, "Infinity") throws. */
 export function readFigure(text: string): number {
-  if (!DECIMAL.test(text)) throw new FigureError(text);
-  const value = Number(text);
-  if (!Number.isFinite(value)) throw new FigureError(text);
+  const value = readDecimalText(text);
+  if (value === undefined) throw new FigureError(text);
   return value;
 }
 

@@ -1,6 +1,6 @@
 import type { CatalogEntry } from '../../../core/records/catalogEntry';
 import { parseDateTime } from '../../../core/records/dateTime';
-import { parseDecimal } from '../../../core/records/recordReader';
+import { DECIMAL_TEXT, parseDecimal } from '../../../core/records/recordReader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/records/json';
 import { amountFormat, dateFormat } from '../../../core/views/formats';
 
@@ -42,15 +42,13 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /**
  * "monto" in the amount format ("0" when absent). A text that is no decimal number is shown as
  * it came rather than as 0.00: nobody should authorise a document believing it is worth nothing.
  */
 export function documentAmountText(value: unknown): string {
   const text = textOf(value) ?? '0';
-  return DECIMAL.test(text) ? amountFormat.format(parseDecimal(text)) : text.trim();
+  return DECIMAL_TEXT.test(text) ? amountFormat.format(parseDecimal(text)) : text.trim();
 }
 
 /** "fecha" as dd/MM/yyyy; an unreadable text is shown as it came, an absent one as nothing. */

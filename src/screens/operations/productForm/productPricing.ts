@@ -1,3 +1,4 @@
+import { readDecimalText } from '../../../core/records/recordReader';
 import { amountFormat } from '../../../core/views/formats';
 
 /*
@@ -5,16 +6,6 @@ import { amountFormat } from '../../../core/views/formats';
  * margin = (price − cost) / cost × 100, price = cost + cost × margin / 100.
  * Each rule gives the text to write into the other field, or undefined to leave it as it is.
  */
-
-// Plain decimal text as people type it, with an optional exponent; white space around it is fine.
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A decimal text as a finite number, or undefined ("NaN", "Infinity" and hex forms included). */
-export function readDecimalText(text: string): number | undefined {
-  if (!DECIMAL.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 /** The amount in a field's text: every "," and "$" dropped; 0 when the rest is not a number. */
 export function parseMoneyText(text: string): number {

@@ -1,4 +1,4 @@
-import { readDecimalText } from './productPricing';
+import { readDecimalText } from '../../../core/records/recordReader';
 
 /**
  * One rule map as the service's rule engine knows it: "rules" (names joined by "|"), "data",
