@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -71,8 +80,21 @@ describe('import graph', () => {
     expect(cycles(sourceFiles(join(root, folder)))).toEqual([]);
   });
 
-  it('finds a cycle when there is one', () => {
-    const fixture = join(root, 'scripts', 'testing', 'importCycle');
-    expect(cycles(sourceFiles(fixture)).map((group) => group.length)).toEqual([2]);
+  // Written for the run only, so that the project itself never holds a cycle.
+  it('finds a cycle when there is one, a type-only import included', () => {
+    const fixture = mkdtempSync(join(tmpdir(), 'tarquel-import-cycle-'));
+    try {
+      writeFileSync(
+        join(fixture, 'a.ts'),
+        "import { b } from './b';\nexport const a = (): number => b + 1;\n",
+      );
+      writeFileSync(
+        join(fixture, 'b.ts'),
+        "import type { a } from './a';\nexport const b = 1;\nexport type A = typeof a;\n",
+      );
+      expect(cycles(sourceFiles(fixture)).map((group) => group.length)).toEqual([2]);
+    } finally {
+      rmSync(fixture, { recursive: true, force: true });
+    }
   });
 });
