@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReportRow } from '../records/reportRecords';
 import { prepareSortsWhenIdle } from './idleSortPreparation';
-import { sortReportRows, type Comparator } from './reportSort';
-import { reportRow } from './testing';
+import type { Comparator } from './reportSort';
+import { reportRow, sortReportRows } from './testing';
 
 // A name comparator that counts how often its key is read.
 function countingComparator(): Comparator & { reads: () => number } {

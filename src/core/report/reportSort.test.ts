@@ -7,13 +7,12 @@ import {
   compareByQuantityValueDesc,
   orderAfterSort,
   prepareSort,
-  sortReportRows,
   sortRowsOfReply,
   type Comparator,
   type KnownOrder,
   type RowsOrigin,
 } from './reportSort';
-import { reportRow } from './testing';
+import { reportRow, sortReportRows } from './testing';
 
 const names = (rows: readonly { nombre: string }[]) => rows.map((row) => row.nombre);
 

@@ -376,17 +376,7 @@ export function sortRowsOfReply(
   return { rows: sortedRows, origin: { reply, positions: sortedPositions } };
 }
 
-/** `sortRowsOfReply` for rows that are a reply of their own. */
-export function sortReportRows(
-  rows: readonly ReportRow[],
-  comparator: Comparator | undefined,
-  ascending: boolean,
-  known?: KnownOrder,
-): ReportRow[] {
-  return sortRowsOfReply(rows, comparator, ascending, known).rows;
-}
-
-/** What is known of the order after `sortReportRows`. */
+/** What is known of the order after `sortRowsOfReply`. */
 export function orderAfterSort(
   comparator: Comparator | undefined,
   ascending: boolean,
