@@ -32,6 +32,26 @@ async function closeDialog(page: Page, title: string) {
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 
+/** The year-month dialog of the filters: a year and a month (1 to 12), then "Confirmar". */
+async function pickYearMonth(page: Page, year: number, month: number) {
+  await shown(page).getByRole('button', { name: 'Año-mes:' }).click();
+  await page.evaluate(
+    ({ wantedYear, wantedMonth }) => {
+      const pick = (label: string, value: number) => {
+        const column = document.querySelector(`ion-picker-column[aria-label="${label}"]`);
+        const option = [...(column?.querySelectorAll('ion-picker-column-option') ?? [])].find(
+          (o) => String((o as HTMLElement & { value: unknown }).value) === String(value),
+        );
+        option?.shadowRoot?.querySelector<HTMLElement>('.picker-column-option-button')?.click();
+      };
+      pick('Año', wantedYear);
+      pick('Mes', wantedMonth);
+    },
+    { wantedYear: year, wantedMonth: month },
+  );
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+}
+
 test.describe('summary', () => {
   test('opens with its groups and totals, reloads for another range, recovers after a failure', async ({
     page,
@@ -121,20 +141,8 @@ test.describe('financial variables', () => {
     await page.screenshot({ path: `${SHOTS}/financial-variables.png` });
 
     // A month of the year before: the header follows at once, the list after "Buscar".
-    await shown(page).getByRole('button', { name: 'Año-mes:' }).click();
     const year = Number(firstBody.ano) - 1;
-    await page.evaluate((wanted) => {
-      const pick = (label: string, value: number) => {
-        const column = document.querySelector(`ion-picker-column[aria-label="${label}"]`);
-        const option = [...(column?.querySelectorAll('ion-picker-column-option') ?? [])].find(
-          (o) => String((o as HTMLElement & { value: unknown }).value) === String(value),
-        );
-        option?.shadowRoot?.querySelector<HTMLElement>('.picker-column-option-button')?.click();
-      };
-      pick('Año', wanted);
-      pick('Mes', 1);
-    }, year);
-    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await pickYearMonth(page, year, 1);
     const header = shown(page).locator('.tq-list-header');
     await expect(header).toContainText('Diciembre');
     await expect(header).toContainText('Enero');
@@ -208,7 +216,26 @@ test.describe('quarterly variables', () => {
     await expect(shown(page).locator('[role="row"]', { hasText: 'TOTAL' })).toHaveCount(3);
 
     await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // In landscape the whole filter card stays reachable above the list.
     await page.setViewportSize({ width: 915, height: 412 });
+    const search = shown(page).getByRole('button', { name: 'Buscar' });
+    await search.scrollIntoViewIfNeeded();
+    await expect(search).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/quarterly-variables-filters.png` });
+
+    // Another month: the header follows at once, the rows after "Buscar".
+    const year = Number(bodyOf(await first).ano) - 1;
+    await pickYearMonth(page, year, 6);
+    const header = shown(page).locator('.tq-list-header');
+    await expect(header).toContainText('Mayo');
+    await expect(header).toContainText('Junio');
+    const again = page.waitForRequest(`${API}/traerVariablesTrimestrales`);
+    await search.click();
+    expect(bodyOf(await again)).toMatchObject({ ano: year, mes: 6 });
+    await expect(groupHeaders(page)).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shown(page).locator('.tq-variables-list').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/quarterly-variables-landscape.png` });
     await page.setViewportSize({ width: 412, height: 915 });
 
@@ -221,6 +248,22 @@ test.describe('quarterly variables', () => {
     await openSection(page, 'Variables Trimestrales', 'VARIABLES TRIMESTRAL');
     await reopened;
     await expect.poll(asked).toEqual(['landscape', 'portrait', 'landscape']);
+  });
+
+  test('a failed first load shows the retry view; "Cargar de nuevo" loads the rows', async ({
+    page,
+  }) => {
+    await page.route(`${API}/traerFiltrosVariablesFinancieras*`, (route) =>
+      route.fulfill({ status: 503, json: { title: 'Filtros no disponibles', message: 'Luego' } }),
+    );
+    await signIn(page, LOANS);
+    await openSection(page, 'Variables Trimestrales', 'VARIABLES TRIMESTRAL');
+    await closeDialog(page, 'Filtros no disponibles');
+    const retried = page.waitForRequest(`${API}/traerVariablesTrimestrales`);
+    await shown(page).locator('ion-button', { hasText: 'Cargar de nuevo' }).click();
+    await retried;
+    await expect(groupHeaders(page)).toHaveText(['DESEMBOLSOS', 'INGRESOS', 'CARTERA']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
 

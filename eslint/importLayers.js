@@ -2,9 +2,11 @@
 //   app → screens → core/report → core/views → core/service → (core/feedback, core/state) → core/records
 // Any folder may import core/routes.ts and platform/; platform/ imports nothing of ours; no screen
 // folder imports another; only platform/ imports the phone plugins. Imports are relative, so each
-// block is for one folder at one depth, where the number of "../" tells where an import lands.
+// block is for one folder at one depth, where the number of "../" tells where an import lands. That
+// holds only for the shortest path, so roundabout paths (a ".." after a folder name, a climb to src/
+// and back down, a climb out of src/) are refused everywhere.
 
-const MAX_DEPTH = 4;
+const MAX_DEPTH = 8;
 const EXT = '*.{ts,tsx}';
 
 const pluginBan = {
@@ -28,11 +30,26 @@ function filesAt(base, depth) {
 // Tests and their kits may reach across for fixtures; the plugin ban still holds for them.
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
+const backAfterName = pattern(
+  '(^|/)[^./][^/]*/([^/]+/)*\\.\\.(/|$)',
+  'Import by the shortest path: no ".." after a folder name.',
+);
+
+// `toSrc` "../" reach src/ from the file; going on into `folder`, or further up, is a roundabout path.
+function roundabout(toSrc, folder) {
+  return [
+    pattern(`^${up(toSrc)}${folder}(/|$)`, `Import ${folder}/ by the shortest path.`),
+    pattern(`^${up(toSrc + 1)}`, 'Files of src/ import only from src/ and from packages.'),
+  ];
+}
+
 function block(files, patterns) {
   return {
     files,
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [pluginBan, ...patterns] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [pluginBan, backAfterName, ...patterns] }],
+    },
   };
 }
 
@@ -48,6 +65,7 @@ function coreBlocks() {
           `^${up(depth + 2)}(screens|app)(/|$)`,
           'The core never imports a screen or the app.',
         ),
+        ...roundabout(depth + 2, 'core'),
       ];
       if (higher.length > 0) {
         patterns.push(
@@ -87,6 +105,11 @@ function screenBlocks() {
             'A screen does not import another screen’s folder: move what they share into core/.',
           ),
           pattern(`^${up(depth + levels + 1)}app(/|$)`, 'Screens do not import the app.'),
+          ...roundabout(depth + levels + 1, 'screens'),
+          // A file beside the screen folders belongs to no folder below it.
+          ...(deep
+            ? []
+            : [pattern('^\\./[^/]+/', 'A screen does not import another screen’s folder.')]),
         ]),
       );
     }
@@ -105,6 +128,7 @@ function platformBlocks() {
           'error',
           {
             patterns: [
+              backAfterName,
               pattern(`^${up(depth + 1)}(?!platform/)`, 'src/platform/ imports nothing of ours.'),
             ],
           },

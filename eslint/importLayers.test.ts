@@ -45,6 +45,15 @@ describe('one-way imports', () => {
     ['src/platform/network.ts', '../core/routes', true],
     ['src/platform/network.ts', './device', false],
     ['src/core/records/userRecord.test.ts', '../views/icons', false],
+    // Roundabout paths land where their leading "../" do not say.
+    ['src/core/records/userRecord.ts', '../../core/state/AppState', true],
+    ['src/core/records/userRecord.ts', '../records/../state/AppState', true],
+    ['src/core/records/userRecord.ts', '../../../src/core/state/AppState', true],
+    ['src/screens/signin/HomeScreen.tsx', '../../screens/reports/salesReport', true],
+    ['src/screens/reports/salesReport.ts', './summary/SummaryScreen', true],
+    ['src/screens/reports/SalesReportScreen.tsx', './salesReport', false],
+    ['src/core/views/a/b/c/d/e/Deep.tsx', '../../../../../../../screens/signin/HomeScreen', true],
+    ['src/platform/network.ts', './x/../../core/routes', true],
   ])('%s importing %s is refused: %s', async (file, from, expected) => {
     expect(await restricted(file, from)).toBe(expected);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReportRow } from '../records/reportRecords';
 import { prepareSortsWhenIdle } from './idleSortPreparation';
 import type { Comparator } from './reportSort';
-import { reportRow, sortReportRows } from './testing';
+import { reportRow, sortReportRows } from './testing/reportRows';
 
 // A name comparator that counts how often its key is read.
 function countingComparator(): Comparator & { reads: () => number } {

@@ -55,6 +55,7 @@ export async function searchTableReport<View extends string>(
 /** The screen's operations bound to its description: what its own names stand for. */
 export function tableReportOperations<View extends string>(report: TableReport<View>) {
   return {
+    // The set-up's fields; the shell starts the filter load when the screen first shows.
     init: initReportScreenFields,
     loadFilters: (state: AppState, alive: () => boolean = () => true) =>
       loadTableReportFilters(report, state, alive),

@@ -12,7 +12,7 @@ import {
   type KnownOrder,
   type RowsOrigin,
 } from './reportSort';
-import { reportRow, sortReportRows } from './testing';
+import { reportRow, sortReportRows } from './testing/reportRows';
 
 const names = (rows: readonly { nombre: string }[]) => rows.map((row) => row.nombre);
 

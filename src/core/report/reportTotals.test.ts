@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computeAmountQuantityTotals, computeTotals, totalText } from './reportTotals';
-import { reportRow } from './testing';
+import { reportRow } from './testing/reportRows';
 
 describe('report totals', () => {
   it('sums each key over the rows, the quantity read from its text', () => {

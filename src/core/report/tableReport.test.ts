@@ -13,7 +13,7 @@ import {
   type TableReport,
   type TableReportState,
 } from './tableReport';
-import { reportRow } from './testing';
+import { reportRow } from './testing/reportRows';
 
 function sample(afterSearch: TableReport['afterSearch']): TableReport<'short' | 'long'> {
   return defineTableReport({

@@ -107,6 +107,11 @@ export function currentView<View extends string>(
   return report.views[report.view(state, table.mode)];
 }
 
+/** One row's cell texts in a view, column by column. */
+export function rowCells(view: ReportView, row: ReportRow): string[] {
+  return view.columns.map((column) => column.cell(row));
+}
+
 /** A tap on a column: the one direction flag turns, then the rows follow it. */
 export function sortTableReport<View extends string>(
   report: TableReport<View>,

@@ -102,6 +102,22 @@ describe('setters', () => {
     expect(state.version).toBe(before + 1);
   });
 
+  it('has a setter for each of the sixteen catalog selections, on its own field', () => {
+    const selections = [
+      ...['Branch', 'Department', 'Warehouse', 'Category', 'Subcategory', 'Brand', 'Cashier'],
+      ...['Seller', 'Supplier', 'Type', 'Currency', 'Class', 'Supervisor', 'Collector'],
+      ...['Officer', 'Output'],
+    ] as const;
+    const state = createAppState();
+    const notes = countNotifications(state);
+    selections.forEach((name, index) => {
+      state[`setSelected${name}`](entry(name));
+      expect(state[`selected${name}`], name).toEqual(entry(name));
+      expect(notes.count()).toBe(index + 1);
+    });
+    expect(createAppState().selectedBranch).toBeUndefined();
+  });
+
   it('notifies a selection set to none like any other value', () => {
     const state = createAppState();
     state.setSelectedDepartment(branch);

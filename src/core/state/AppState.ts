@@ -1,7 +1,14 @@
+import { startOfDay } from 'date-fns';
 import type { CatalogEntry } from '../records/catalogEntry';
 import type { LoanCharge, LoanPayment } from '../records/lendingRecords';
 import type { ProductHistoryRow } from '../records/reportRecords';
 import type { MenuEntry, UserRecord } from '../records/userRecord';
+import {
+  catalogTable,
+  selectionSetterOf,
+  type CatalogRow,
+  type CatalogSelectionSetter,
+} from './catalogTable';
 import type { TextController } from './textController';
 
 type Listener = () => void;
@@ -22,14 +29,25 @@ export function resetAppStartTimeForTests(): void {
 }
 
 function startDay(): Date {
-  const start = appStartTime();
-  return new Date(start.getFullYear(), start.getMonth(), start.getDate());
+  return startOfDay(appStartTime());
 }
+
+type CatalogLists = { [R in CatalogRow as R['list']]: CatalogEntry[] };
+type CatalogSelections = { [R in CatalogRow as R['selection']]: CatalogEntry | undefined };
+type CatalogSelectionSetters = {
+  [S in CatalogSelectionSetter]: (entry: Maybe<CatalogEntry>) => void;
+};
+
+// The sixteen catalogs' lists, selections and selection setters come from the catalog table; the
+// constructor and the loop after the class fill them in.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface AppState extends CatalogLists, CatalogSelections, CatalogSelectionSetters {}
 
 /**
  * The one app-wide, change-notifying state. Fields are public so that the filter
  * dialogs and bulk operations can write them directly; setters notify synchronously.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppState {
   readonly #listeners: Listener[] = [];
   /** Bumped on every notification; the snapshot for useSyncExternalStore. */
@@ -47,38 +65,8 @@ export class AppState {
   dateRangeLabel = 'Hoy';
   startDate: Date;
   endDate: Date;
-  branches: CatalogEntry[] = [];
-  selectedBranch: CatalogEntry | undefined = undefined;
-  departments: CatalogEntry[] = [];
-  selectedDepartment: CatalogEntry | undefined = undefined;
-  warehouses: CatalogEntry[] = [];
-  selectedWarehouse: CatalogEntry | undefined = undefined;
-  categories: CatalogEntry[] = [];
-  selectedCategory: CatalogEntry | undefined = undefined;
-  subcategories: CatalogEntry[] = [];
-  selectedSubcategory: CatalogEntry | undefined = undefined;
   productFilterController: TextController | undefined = undefined;
-  brands: CatalogEntry[] = [];
-  selectedBrand: CatalogEntry | undefined = undefined;
-  cashiers: CatalogEntry[] = [];
-  selectedCashier: CatalogEntry | undefined = undefined;
-  sellers: CatalogEntry[] = [];
-  selectedSeller: CatalogEntry | undefined = undefined;
   clientFilterController: TextController | undefined = undefined;
-  suppliers: CatalogEntry[] = [];
-  selectedSupplier: CatalogEntry | undefined = undefined;
-  types: CatalogEntry[] = [];
-  selectedType: CatalogEntry | undefined = undefined;
-  currencies: CatalogEntry[] = [];
-  selectedCurrency: CatalogEntry | undefined = undefined;
-  classes: CatalogEntry[] = [];
-  selectedClass: CatalogEntry | undefined = undefined;
-  supervisors: CatalogEntry[] = [];
-  selectedSupervisor: CatalogEntry | undefined = undefined;
-  collectors: CatalogEntry[] = [];
-  selectedCollector: CatalogEntry | undefined = undefined;
-  officers: CatalogEntry[] = [];
-  selectedOfficer: CatalogEntry | undefined = undefined;
   includeLegalProcedures = true;
   arrearsPortfolio = false;
   includeInsurance = true;
@@ -86,10 +74,12 @@ export class AppState {
   yearMonth: Date | undefined = undefined;
   cutoffDate: Date | undefined = undefined;
   omittedClasses: string[] = [];
-  outputs: CatalogEntry[] = [];
-  selectedOutput: CatalogEntry | undefined = undefined;
 
   constructor() {
+    for (const { list, selection } of catalogTable) {
+      this[list] = [];
+      this[selection] = undefined;
+    }
     this.startDate = startDay();
     this.endDate = startDay();
   }
@@ -171,86 +161,6 @@ export class AppState {
     this.notifyAppState();
   }
 
-  setSelectedBranch(entry: Maybe<CatalogEntry>): void {
-    this.selectedBranch = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedDepartment(entry: Maybe<CatalogEntry>): void {
-    this.selectedDepartment = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedWarehouse(entry: Maybe<CatalogEntry>): void {
-    this.selectedWarehouse = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedCategory(entry: Maybe<CatalogEntry>): void {
-    this.selectedCategory = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedSubcategory(entry: Maybe<CatalogEntry>): void {
-    this.selectedSubcategory = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedBrand(entry: Maybe<CatalogEntry>): void {
-    this.selectedBrand = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedCashier(entry: Maybe<CatalogEntry>): void {
-    this.selectedCashier = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedSeller(entry: Maybe<CatalogEntry>): void {
-    this.selectedSeller = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedSupplier(entry: Maybe<CatalogEntry>): void {
-    this.selectedSupplier = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedType(entry: Maybe<CatalogEntry>): void {
-    this.selectedType = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedCurrency(entry: Maybe<CatalogEntry>): void {
-    this.selectedCurrency = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedClass(entry: Maybe<CatalogEntry>): void {
-    this.selectedClass = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedSupervisor(entry: Maybe<CatalogEntry>): void {
-    this.selectedSupervisor = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedCollector(entry: Maybe<CatalogEntry>): void {
-    this.selectedCollector = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedOfficer(entry: Maybe<CatalogEntry>): void {
-    this.selectedOfficer = entry ?? undefined;
-    this.notifyAppState();
-  }
-
-  setSelectedOutput(entry: Maybe<CatalogEntry>): void {
-    this.selectedOutput = entry ?? undefined;
-    this.notifyAppState();
-  }
-
   setCategories(entries: CatalogEntry[]): void {
     this.categories = entries;
     this.notifyAppState();
@@ -297,6 +207,16 @@ export class AppState {
   resetYearMonth(): void {
     this.yearMonth = appStartTime();
   }
+}
+
+for (const { selection } of catalogTable) {
+  AppState.prototype[selectionSetterOf(selection)] = function (
+    this: AppState,
+    entry: Maybe<CatalogEntry>,
+  ) {
+    this[selection] = entry ?? undefined;
+    this.notifyAppState();
+  };
 }
 
 export function createAppState(): AppState {

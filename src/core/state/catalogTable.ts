@@ -108,6 +108,12 @@ export type CatalogKey = CatalogRow['replyKey'];
 export type CatalogFilterKey = CatalogRow['layoutKey'];
 export type CatalogListField = CatalogRow['list'];
 export type CatalogSelectionField = CatalogRow['selection'];
+/** The `AppState` setter of a selection ("setSelectedBranch", …). */
+export type CatalogSelectionSetter = `set${Capitalize<CatalogSelectionField>}`;
+
+export function selectionSetterOf(selection: CatalogSelectionField): CatalogSelectionSetter {
+  return `set${selection[0]?.toUpperCase() ?? ''}${selection.slice(1)}` as CatalogSelectionSetter;
+}
 
 /** The reply keys in table order. */
 export const catalogReplyKeys: readonly CatalogKey[] = catalogTable.map((r) => r.replyKey);

@@ -1,6 +1,9 @@
 import { TableReportScreen } from '../../core/report/TableReportScreen';
 import { receivablesReport } from './accountsReports';
 
+// The screen's build: the shared frame over this report's description.
+const buildReceivablesReport = () => <TableReportScreen report={receivablesReport} />;
+
 export function ReceivablesReportScreen() {
-  return <TableReportScreen report={receivablesReport} />;
+  return buildReceivablesReport();
 }

@@ -14,7 +14,7 @@ import {
 import { computeTotals } from '../../core/report/reportTotals';
 import type { ReportRow } from '../../core/records/reportRecords';
 import { fromClientText, fromSelection, userAndDates } from '../../core/report/requestBody';
-import { defineTableReport, initReportScreenFields } from '../../core/report/tableReport';
+import { defineTableReport, initReportScreenFields, rowCells } from '../../core/report/tableReport';
 import { tableReportOperations } from '../../core/report/reportOperations';
 
 export const initCertificatesReportFields = initReportScreenFields;
@@ -89,6 +89,10 @@ export const certificatesReport = defineTableReport({
   sizes: standardSizes,
   tapHidesKeyboard: true,
 });
+
+/** One row's cells in the summary or the detail form. */
+export const buildCertificatesCells = (row: ReportRow, detail: boolean): string[] =>
+  rowCells(certificatesReport.views[detail ? 'detail' : 'summary'], row);
 
 export const {
   init: initCertificatesReportScreen,

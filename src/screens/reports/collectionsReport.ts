@@ -16,7 +16,7 @@ import {
 } from '../../core/report/reportSort';
 import { computeTotals } from '../../core/report/reportTotals';
 import { fromSelection, userAndDates } from '../../core/report/requestBody';
-import { defineTableReport, initReportScreenFields } from '../../core/report/tableReport';
+import { defineTableReport, initReportScreenFields, rowCells } from '../../core/report/tableReport';
 import { isLoanBusiness } from '../../core/records/userRecord';
 import type { AppState } from '../../core/state/AppState';
 
@@ -55,18 +55,14 @@ export const buildCollectionsTotalsCells = {
   sales: [totalsCell.count('L'), totalsCell.sum('quantity', 'M'), totalsCell.sum('amount')],
 };
 
-export const sortLoanCollections = [
+const loanComparators = [
   compareByNameDesc,
   compareByQuantityValueDesc,
   compareByCapitalDesc,
   compareByBenefitDesc,
   compareByAmountDesc,
 ];
-export const sortSalesCollections = [
-  compareByNameDesc,
-  compareByQuantityValueDesc,
-  compareByAmountDesc,
-];
+const salesComparators = [compareByNameDesc, compareByQuantityValueDesc, compareByAmountDesc];
 
 export const collectionsReport = defineTableReport({
   route: 'seccion.cobros',
@@ -115,12 +111,12 @@ export const collectionsReport = defineTableReport({
   views: {
     loan: {
       columns: buildCollectionsColumns.loan,
-      sort: sortLoanCollections,
+      sort: loanComparators,
       totals: buildCollectionsTotalsCells.loan,
     },
     sales: {
       columns: buildCollectionsColumns.sales,
-      sort: sortSalesCollections,
+      sort: salesComparators,
       totals: buildCollectionsTotalsCells.sales,
     },
   },
@@ -135,8 +131,18 @@ export const collectionsReport = defineTableReport({
   tapHidesKeyboard: true,
 });
 
+/** One row's cells in the signed-in user's variant. */
+export const buildCollectionsCells = (row: ReportRow, state: AppState): string[] =>
+  rowCells(collectionsReport.views[variant(state)], row);
+
+const collectionsOperations = tableReportOperations(collectionsReport);
+
 export const {
   init: initCollectionsReportScreen,
   loadFilters: loadCollectionsFilters,
   search: searchCollectionsReport,
-} = tableReportOperations(collectionsReport);
+} = collectionsOperations;
+
+// One frame sort serves both: it takes the comparators of the signed-in user's variant.
+export const sortLoanCollections = collectionsOperations.sort;
+export const sortSalesCollections = collectionsOperations.sort;

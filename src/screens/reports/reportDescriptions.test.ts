@@ -18,11 +18,12 @@ import {
   currentView,
   initReportScreenFields,
   reportTotals,
+  rowCells,
   sortTableReport,
   totalsCells,
   type TableReport,
 } from '../../core/report/tableReport';
-import { reportRow } from '../../core/report/testing';
+import { reportRow } from '../../core/report/testing/reportRows';
 import { AppState } from '../../core/state/AppState';
 import { loansReport } from '../operations/lending/loansReport';
 import { payablesReport, receivablesReport } from './accountsReports';
@@ -261,10 +262,7 @@ const cellsOf = (
   state: AppState,
   mode: boolean,
   fields: Record<string, string>,
-) =>
-  currentView(report, state, { ...initReportScreenFields(), mode }).columns.map((column) =>
-    column.cell(reportRow(fields)),
-  );
+) => rowCells(currentView(report, state, { ...initReportScreenFields(), mode }), reportRow(fields));
 
 describe('cells', () => {
   const row = {

@@ -2,12 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CatalogEntry } from '../../records/catalogEntry';
 import { createAppState, type AppState } from '../../state/AppState';
 import { catalogBindings, checkboxBindings } from './filterBindings';
-import {
-  filterKeys,
-  layoutRow,
-  type CatalogFilterKey,
-  type CheckboxFilterKey,
-} from './filterLayout';
+import { layoutRow, type CatalogFilterKey, type CheckboxFilterKey } from './filterLayout';
+import { filterKeys } from './testing/filterKeys';
 
 const reloads = vi.hoisted(() => ({ calls: [] as [string, unknown, unknown][] }));
 

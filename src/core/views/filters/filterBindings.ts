@@ -4,8 +4,8 @@ import { onCategoryChanged, onDepartmentChanged } from '../../service/categoryRe
 import {
   catalogTable,
   type CatalogFilterKey,
+  selectionSetterOf,
   type CatalogRow,
-  type CatalogSelectionField,
 } from '../../state/catalogTable';
 import { TextController } from '../../state/textController';
 import type { CheckboxFilterKey } from './filterLayout';
@@ -16,12 +16,6 @@ export interface CatalogBinding {
   change(state: AppState, entry: CatalogEntry): void;
 }
 
-type SelectionSetter = `set${Capitalize<CatalogSelectionField>}`;
-
-function setterOf(selection: CatalogSelectionField): SelectionSetter {
-  return `set${selection[0]?.toUpperCase() ?? ''}${selection.slice(1)}` as SelectionSetter;
-}
-
 // Department and category reload the list that depends on them.
 const dependentChanges: Partial<Record<CatalogFilterKey, CatalogBinding['change']>> = {
   departamentos: (s, e) => void onDepartmentChanged(e, s),
@@ -29,7 +23,7 @@ const dependentChanges: Partial<Record<CatalogFilterKey, CatalogBinding['change'
 };
 
 function bindingOf({ layoutKey, list, selection }: CatalogRow): CatalogBinding {
-  const setter = setterOf(selection);
+  const setter = selectionSetterOf(selection);
   return {
     entries: (s) => s[list],
     selected: (s) => s[selection],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { filterKeys, layoutRow } from './filterLayout';
+import { layoutRow } from './filterLayout';
+import { filterKeys } from './testing/filterKeys';
 
 describe('layoutRow', () => {
   it.each([

@@ -48,38 +48,6 @@ const cellKinds: Readonly<Record<CellFilterKey, CellKind>> = {
   commission_checkbox: { kind: 'checkbox', label: 'Incluir comisión' },
 };
 
-/** All 28 keys a layout may use, in the order of the key table. */
-export const filterKeys: readonly FilterKey[] = [
-  'outputs',
-  'sucursales',
-  'departamentos',
-  'almacenes',
-  'categories',
-  'subcategories',
-  'products',
-  'brands',
-  'cajeros',
-  'sellers',
-  'clients',
-  'suppliers',
-  'types',
-  'currencies',
-  'clases',
-  'supervisores',
-  'omitir_clases',
-  'cobradores',
-  'oficial_cuenta',
-  DROPDOWN_SEPARATOR,
-  ROW_SEPARATOR,
-  'empty',
-  'pick_year',
-  'fecha_corte',
-  'legal_procedures',
-  'arrears_wallet',
-  'insurance_checkbox',
-  'commission_checkbox',
-];
-
 /** One piece of a laid-out row. Cells share the row's width equally; gaps are fixed. */
 export type LayoutItem =
   | {

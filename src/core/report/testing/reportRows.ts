@@ -1,5 +1,5 @@
-import { readReportRow, type ReportRow } from '../records/reportRecords';
-import { sortRowsOfReply, type Comparator, type KnownOrder } from './reportSort';
+import { readReportRow, type ReportRow } from '../../records/reportRecords';
+import { sortRowsOfReply, type Comparator, type KnownOrder } from '../reportSort';
 
 /** A report row read from the given JSON fields, the rest at the reader's defaults. */
 export function reportRow(fields: Readonly<Record<string, string | undefined>>): ReportRow {

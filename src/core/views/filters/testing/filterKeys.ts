@@ -1,0 +1,33 @@
+import { DROPDOWN_SEPARATOR, ROW_SEPARATOR, type FilterKey } from '../filterLayout';
+
+/** The 28 keys a layout may use, written out as the service's screens name them. */
+export const filterKeys: readonly FilterKey[] = [
+  'outputs',
+  'sucursales',
+  'departamentos',
+  'almacenes',
+  'categories',
+  'subcategories',
+  'products',
+  'brands',
+  'cajeros',
+  'sellers',
+  'clients',
+  'suppliers',
+  'types',
+  'currencies',
+  'clases',
+  'supervisores',
+  'omitir_clases',
+  'cobradores',
+  'oficial_cuenta',
+  DROPDOWN_SEPARATOR,
+  ROW_SEPARATOR,
+  'empty',
+  'pick_year',
+  'fecha_corte',
+  'legal_procedures',
+  'arrears_wallet',
+  'insurance_checkbox',
+  'commission_checkbox',
+];
