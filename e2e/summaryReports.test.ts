@@ -35,20 +35,28 @@ const bodyOf = (request: Request) => request.postDataJSON() as Record<string, un
 /** The year-month dialog of the filters: a year and a month (1 to 12), then "Confirmar". */
 async function pickYearMonth(page: Page, year: number, month: number) {
   await shown(page).getByRole('button', { name: 'Año-mes:' }).click();
-  await page.evaluate(
-    ({ wantedYear, wantedMonth }) => {
-      const pick = (label: string, value: number) => {
-        const column = document.querySelector(`ion-picker-column[aria-label="${label}"]`);
-        const option = [...(column?.querySelectorAll('ion-picker-column-option') ?? [])].find(
-          (o) => String((o as HTMLElement & { value: unknown }).value) === String(value),
-        );
-        option?.shadowRoot?.querySelector<HTMLElement>('.picker-column-option-button')?.click();
-      };
-      pick('Año', wantedYear);
-      pick('Mes', wantedMonth);
-    },
-    { wantedYear: year, wantedMonth: month },
-  );
+  await expect(page.locator('ion-picker-column[aria-label="Mes"]')).toBeVisible();
+  // The wheels take a tap only once their options have rendered: tap until both show the value.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ wantedYear, wantedMonth }) => {
+          const pick = (label: string, value: number) => {
+            const column = document.querySelector<HTMLElement & { value?: unknown }>(
+              `ion-picker-column[aria-label="${label}"]`,
+            );
+            const option = [...(column?.querySelectorAll('ion-picker-column-option') ?? [])].find(
+              (o) => String((o as HTMLElement & { value: unknown }).value) === String(value),
+            );
+            option?.shadowRoot?.querySelector<HTMLElement>('.picker-column-option-button')?.click();
+            return String(column?.value) === String(value);
+          };
+          return [pick('Año', wantedYear), pick('Mes', wantedMonth)].every(Boolean);
+        },
+        { wantedYear: year, wantedMonth: month },
+      ),
+    )
+    .toBe(true);
   await page.getByRole('button', { name: 'Confirmar' }).click();
 }
 
