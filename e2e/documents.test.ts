@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './screenshotKit';
 
 // The stand-in's sales demo user (service-stub/server.ts).
 const SALES = { username: 'ventas', password: 'ventas123' };
 const ACTION_URL = '**/velorin/api/autorizarAnularDocumento';
-const SHOTS = 'test-results/screens';
 
 // Generated pending documents 2000–2999 of every line (service-stub/documentStore.ts): a fresh
 // pick each run, so a stand-in that stayed up since an earlier run still has them pending.
@@ -33,7 +33,7 @@ async function chooseLine(page: Page, line: string, shot?: string): Promise<void
   const item = page.locator('ion-popover ion-radio', { hasText: line });
   if (shot !== undefined) {
     await expect(item).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/${shot}` });
+    await screenshot(page, shot);
   }
   await item.click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -83,7 +83,7 @@ test.describe('document authorisation', () => {
   }) => {
     const [authorised = '', voided = ''] = freshDocumentIds(2);
     await openDocumentScreen(page);
-    await page.screenshot({ path: `${SHOTS}/document-empty.png` });
+    await screenshot(page, 'document-empty');
 
     await chooseLine(page, 'Recibos de ingreso');
     await search(page, authorised);
@@ -93,7 +93,7 @@ test.describe('document authorisation', () => {
     await expect(dataField(page, 'Monto')).toHaveValue(/^\d{1,3}(,\d{3})*\.\d{2}$/);
     await expect(dataField(page, 'Fecha')).toHaveValue(/^\d{2}\/12\/2026$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/document-loaded.png` });
+    await screenshot(page, 'document-loaded');
 
     await confirmAction(page, 'Autorizar', 'Autorizar Documento');
     await expect(snackBar(page, 'Documento autorizado!')).toBeVisible();
@@ -112,7 +112,7 @@ test.describe('document authorisation', () => {
       `El documento ${authorised} de Recibos de ingreso ya fue autorizado por el usuario 17.`,
     );
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/document-already-authorised.png` });
+    await screenshot(page, 'document-already-authorised');
     await closeMessageDialog(page);
     // A failed search leaves the fields and the typed id as they were.
     await expect(dataField(page, 'Documento')).toHaveValue(voided);
@@ -132,7 +132,7 @@ test.describe('document authorisation', () => {
     await chooseLine(page, 'Notas de crédito', 'document-lines.png');
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(snackBar(page, 'Debes especificar el id de registro.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/document-snack-bar.png` });
+    await screenshot(page, 'document-snack-bar');
 
     await search(page, '1004');
     await expect(dataField(page, 'Nombre')).toHaveValue('Supermercado La Económica');
@@ -172,7 +172,7 @@ test.describe('document authorisation', () => {
       .getByRole('button', { name: 'Autorizar' })
       .dblclick();
     await expect(alert(page)).toHaveCount(1);
-    await page.screenshot({ path: `${SHOTS}/document-confirm.png` });
+    await screenshot(page, 'document-confirm');
     await alert(page).getByRole('button', { name: 'Cancelar' }).click();
     await expect(alert(page)).toHaveCount(0);
     // "Cancelar" closes the dialog only, never the screen under it.

@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { screenshot } from './screenshotKit';
 
 // The stand-in's lending demo user and clients (service-stub/lendingData.ts).
 const LOANS = { username: 'prestamos', password: 'prestamos123' };
 const MANY_LOANS_CLIENT = 'C-0002';
 const NO_PHONE_CLIENT = 'C-0006';
-const SHOTS = 'test-results/screens';
 const PAYMENTS_URL = '**/velorin/api/traerPagosPrestamos';
 
 async function signInAndOpen(page: Page, section: string): Promise<void> {
@@ -62,7 +62,7 @@ test.describe('loan requests', () => {
       '',
       total.toLocaleString('en-US', { minimumFractionDigits: 2 }),
     ]);
-    await page.screenshot({ path: `${SHOTS}/loan-requests.png` });
+    await screenshot(page, 'loan-requests');
 
     await page.locator('ion-select.tq-date-range-dropdown').click();
     await page.locator('ion-popover').getByText('Últimos 365 días').click();
@@ -96,7 +96,7 @@ test.describe('loan requests', () => {
       'Cédula Codeudor:',
     ]);
     await expect(dialog.locator('.tq-detail-value').nth(2)).toHaveText(rows[0]?.[4] ?? '');
-    await page.screenshot({ path: `${SHOTS}/loan-request-detail.png` });
+    await screenshot(page, 'loan-request-detail');
     await closeDialog(page, dialog);
   });
 
@@ -149,7 +149,7 @@ test.describe('client history', () => {
     expect(loans).toHaveLength(14);
     const paid = loans.reduce((sum, row) => sum + amount(row[2] ?? ''), 0);
     expect(amount((await totalsTexts(loansPanel))[2] ?? '')).toBeCloseTo(paid, 2);
-    await page.screenshot({ path: `${SHOTS}/client-history.png` });
+    await screenshot(page, 'client-history');
 
     // "Monto" greatest first, then "Pendiente" only flips the order.
     await loansPanel.getByRole('button', { name: 'Monto' }).click();
@@ -165,7 +165,7 @@ test.describe('client history', () => {
     const payments = await tableRows(paymentsPanel);
     const paymentAmounts = payments.map((row) => amount(row[3] ?? ''));
     expect(paymentAmounts).toEqual([...paymentAmounts].sort((a, b) => b - a));
-    await page.screenshot({ path: `${SHOTS}/client-payments.png` });
+    await screenshot(page, 'client-payments');
     await paymentsPanel.locator('.tq-report-table tbody tr').first().click();
     const detail = await openedDialog(page, 'Detalles');
     await expect(detail.locator('.tq-detail-label')).toHaveText([
@@ -175,13 +175,13 @@ test.describe('client history', () => {
       'Seguro:',
       'Mora:',
     ]);
-    await page.screenshot({ path: `${SHOTS}/payment-detail.png` });
+    await screenshot(page, 'payment-detail');
     await closeDialog(page, detail);
 
     await tab('Cargos').click();
     const charges = page.getByRole('tabpanel', { name: 'Cargos', exact: true });
     await expect(charges.locator('.tq-report-table tbody tr').first()).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/client-charges.png` });
+    await screenshot(page, 'client-charges');
 
     // A swipe to the left brings the next tab.
     await page.mouse.move(330, 600);
@@ -194,7 +194,7 @@ test.describe('client history', () => {
     await expect(charges).toBeHidden();
     await expect(page.locator('ion-segment')).toHaveJSProperty('value', '3');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/client-charge-payments.png` });
+    await screenshot(page, 'client-charge-payments');
 
     // Back on the first tab: the typed text, the loans and their order are still there.
     await tab('Préstamos').click();
@@ -210,7 +210,7 @@ test.describe('client history', () => {
     const dialog = await openedDialog(page, 'Detalles');
     await expect(dialog.locator('.tq-payment-tile').first()).toBeVisible();
     await expect(dialog.locator('.tq-loan-header')).toContainText('Descripción');
-    await page.screenshot({ path: `${SHOTS}/loan-payments.png` });
+    await screenshot(page, 'loan-payments');
     await closeDialog(page, dialog);
   });
 
@@ -273,7 +273,7 @@ test.describe('client history', () => {
       return toast !== null && !toast.classList.contains('overlay-hidden');
     });
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/invalid-phone.png` });
+    await screenshot(page, 'invalid-phone');
     expect(
       await page.evaluate(() => (window as unknown as { __calls: string[] }).__calls),
     ).toHaveLength(1);
@@ -312,7 +312,7 @@ test.describe('client history', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog.getByText('Sin conexión a internet')).toBeVisible();
     await expect(dialog.locator('.tq-loan-header')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/loan-payments-retry.png` });
+    await screenshot(page, 'loan-payments-retry');
     await dialog.getByRole('button', { name: 'Cargar de nuevo' }).click();
     await expect(dialog.locator('.tq-payment-tile').first()).toBeVisible();
     await closeDialog(page, dialog);

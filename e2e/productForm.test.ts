@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './screenshotKit';
 import {
   SALES,
-  SHOTS,
   STORE_URL,
   CATALOGS_URL,
   TAKEN_BARCODE,
@@ -65,7 +65,7 @@ async function expectEmptyForm(page: Page): Promise<void> {
 }
 
 test.describe('product form', () => {
-  test('register a new product, find it by its barcode, change its price and store it', async ({
+  test('register a new product, find it by its barcode and its code, change its price and store it', async ({
     page,
   }) => {
     const barcode = freshBarcode();
@@ -73,12 +73,12 @@ test.describe('product form', () => {
     await expect(field(page, 'Margen de Beneficio')).toHaveValue('0.00');
     await expect(selectText(page, 'Categorías')).toHaveText('Seleccionar');
     await expect(selectText(page, 'Suplidores')).toHaveText('Seleccionar');
-    await page.screenshot({ path: `${SHOTS}/product-form-register.png` });
+    await screenshot(page, 'product-form-register');
 
     await fillNewProduct(page, barcode);
     await expect(dialog(page)).toHaveCount(0);
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/product-form-filled.png` });
+    await screenshot(page, 'product-form-filled');
     await storeButton(page, 'Registrar').click();
     await expectSnackBar(page, /^PRODUCTO ART-\d{4} REGISTRADO CORRECTAMENTE$/);
     await expectEmptyForm(page);
@@ -95,7 +95,7 @@ test.describe('product form', () => {
     await expect(field(page, 'Costo*')).toHaveValue('1,500.00');
     await expect(field(page, 'Margen de Beneficio')).toHaveValue('33.33');
     await expect(field(page, 'Código de Barra')).toHaveValue(barcode);
-    await page.screenshot({ path: `${SHOTS}/product-form-modify.png` });
+    await screenshot(page, 'product-form-modify');
 
     await field(page, 'Margen de Beneficio').fill('40');
     await expect(field(page, 'Precio*')).toHaveValue('2,100.00');
@@ -109,6 +109,12 @@ test.describe('product form', () => {
     await search(page, barcode);
     await expect(field(page, 'Precio*')).toHaveValue('2,100.00');
     expect(body.codigo_articulo).toMatch(/^ART-\d{4}$/);
+
+    // By the article code the service gave it, too: the lookup fills the form in again.
+    await field(page, 'Precio*').fill('1');
+    await search(page, String(body.codigo_articulo));
+    await expect(field(page, 'Código de Barra')).toHaveValue(barcode);
+    await expect(field(page, 'Precio*')).toHaveValue('2,100.00');
   });
 
   test('a taken barcode is refused before anything is sent, and a free one lifts the block', async ({
@@ -128,7 +134,7 @@ test.describe('product form', () => {
     await presented;
     await expect(dialog(page).locator('.alert-title')).toHaveText('Código de barra inválido');
     await expect(dialog(page).locator('.alert-message')).toContainText('FER-0001');
-    await page.screenshot({ path: `${SHOTS}/product-form-barcode-taken.png` });
+    await screenshot(page, 'product-form-barcode-taken');
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByText(/pertenece al producto FER-0001/).first()).toBeVisible();
     // The error icon takes the scan button's place.
@@ -137,7 +143,7 @@ test.describe('product form', () => {
     await storeButton(page, 'Registrar').click();
     await expectSnackBar(page, 'Campos inválidos...');
     expect(stores).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/product-form-blocked.png` });
+    await screenshot(page, 'product-form-blocked');
 
     await typeBarcode(page, freshBarcode());
     await expect(page.getByText(/pertenece al producto/)).toHaveCount(0);
@@ -153,7 +159,7 @@ test.describe('product form', () => {
     await expect(page.getByText('La descripción es obligatoria').first()).toBeVisible();
     await expect(page.getByText('Debe ser mayor a 0').first()).toBeVisible();
     await expect(page.getByText('Debe ser mayor que el costo').first()).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/product-form-errors.png` });
+    await screenshot(page, 'product-form-errors');
     await field(page, 'Descripción*').fill('T');
     await expect(page.getByText('La descripción es obligatoria')).toHaveCount(0);
     await expect(page.getByText('Debe ser mayor a 0').first()).toBeVisible();
@@ -249,7 +255,7 @@ test.describe('product form', () => {
       .click();
     await expect(page.locator('ion-loading')).toContainText('Cargando Categorías...');
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/product-form-loading-categories.png` });
+    await screenshot(page, 'product-form-loading-categories');
     release();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await choose(page, 'Categorías', 'Tornillería');
@@ -286,7 +292,7 @@ test.describe('product form', () => {
     await page.locator('.tq-menu-tile-label', { hasText: 'Registrar Producto' }).click();
     await expect(page.getByText('Sin conexión a internet')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/product-form-retry.png` });
+    await screenshot(page, 'product-form-retry');
 
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Cargar de nuevo' }).click();

@@ -3,7 +3,6 @@ import { expect, type Page } from '@playwright/test';
 /* What the product form journeys share. */
 
 export const SALES = { username: 'ventas', password: 'ventas123' };
-export const SHOTS = 'test-results/screens';
 export const STUB_API = `http://127.0.0.1:${process.env.STUB_PORT ?? 8787}/velorin/api`;
 export const STORE_URL = '**/velorin/api/storeProduct';
 export const CATEGORIES_URL = '**/velorin/api/traerCategoriasProductos';

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './screenshotKit';
 import {
   openProductHistoryAsSales,
   openProductHistoryFromMenu,
@@ -6,7 +7,6 @@ import {
   pickerText,
 } from './productHistoryKit';
 
-const SHOTS = 'test-results/screens';
 const HISTORY_URL = '**/velorin/api/traerHistoricoProducto';
 
 const activePanel = (page: Page) => page.locator('.tq-tab:not(.tq-tab-hidden)');
@@ -60,7 +60,7 @@ test.describe('product history', () => {
     await expect(tiles.first()).toHaveText('FER-0001 - Martillo de uña 16 oz');
     await expect(dialog.getByText('FER-1002 - Martillo de bola 12 oz')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/product-search-dialog.png` });
+    await screenshot(page, 'product-search-dialog');
 
     // Clearing keeps the results; an empty search lists the whole catalogue, still fluid.
     await dialog.getByRole('button', { name: 'Borrar' }).click();
@@ -90,7 +90,7 @@ test.describe('product history', () => {
       /ReferenciaFE-1003$/,
     );
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/product-history-data.png` });
+    await screenshot(page, 'product-history-data');
 
     for (const tab of ['Ventas', 'Compras', 'Existencias']) {
       await openTab(page, tab);
@@ -107,7 +107,7 @@ test.describe('product history', () => {
       expect(texts).toEqual([...texts].sort().reverse());
       // Let the tab indicator finish sliding before the picture.
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/product-history-${tab.toLowerCase()}.png` });
+      await screenshot(page, `product-history-${tab.toLowerCase()}`);
     }
 
     // Each warehouse closes with a "TOTAL" row that sums its lines.

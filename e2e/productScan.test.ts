@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { screenshot } from './screenshotKit';
 import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath.ts';
 import { demoProducts } from '../service-stub/demoProducts.ts';
 import { fakeCameraArgs } from '../src/core/views/barcode/testing/fakeCamera.ts';
@@ -7,7 +8,6 @@ import { openProductHistoryAsSales, pickerText } from './productHistoryKit';
 // A generated product of the sales business; the fake camera shows its barcode.
 const product = demoProducts().find((p) => p.codigo_articulo === 'PIN-1040');
 if (!product?.codigo_barra) throw new Error('demo product PIN-1040 is missing');
-const SHOTS = 'test-results/screens';
 
 test.use({
   launchOptions: {
@@ -44,7 +44,7 @@ test('scanning a product barcode picks that product and loads its history at onc
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // The page is back in reach once the scanner and the overlays have gone.
   await expect(page.getByRole('button', { name: 'Buscar' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/product-history-scanned.png` });
+  await screenshot(page, 'product-history-scanned');
 });
 
 test('a scanned code the service does not know leaves the picker as it was', async ({ page }) => {

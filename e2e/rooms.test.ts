@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './screenshotKit';
 
 // The stand-in's lodging demo user (service-stub/server.ts).
 const LODGING = { username: 'hospedaje', password: 'hospedaje123' };
 const ROOMS_URL = '**/velorin/api/traerVillas';
-const SHOTS = 'test-results/screens';
 
 async function openBoard(page: Page): Promise<void> {
   await page.goto('/login');
@@ -11,7 +11,7 @@ async function openBoard(page: Page): Promise<void> {
   await page.getByLabel('Contraseña', { exact: true }).fill(LODGING.password);
   await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
   await expect(page.locator('.tq-menu-tile-label')).toHaveText(['Habitaciones']);
-  await page.screenshot({ path: `${SHOTS}/home-lodging.png` });
+  await screenshot(page, 'home-lodging');
   await page.locator('.tq-menu-tile-label', { hasText: 'Habitaciones' }).click();
   await expect(page.locator('ion-title', { hasText: 'HABITACIONES' })).toBeVisible();
 }
@@ -34,7 +34,7 @@ test.describe('room board', () => {
       (body) => getComputedStyle(body.closest('.tq-card') as Element).backgroundColor,
     );
     expect(background).toBe('rgb(30, 136, 229)');
-    await page.screenshot({ path: `${SHOTS}/rooms.png`, fullPage: true });
+    await screenshot(page, 'rooms', { fullPage: true });
 
     await page.getByRole('button', { name: 'Inicio' }).click();
     await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
@@ -60,7 +60,7 @@ test.describe('room board', () => {
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Servicio no disponible');
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByText('Sin conexión a internet')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/rooms-retry.png` });
+    await screenshot(page, 'rooms-retry');
     await page.getByRole('button', { name: 'Cargar de nuevo' }).click();
     await expect(page.locator('.tq-room-card-body')).toHaveCount(10);
   });
@@ -83,6 +83,6 @@ test.describe('room board', () => {
     await expect(page.locator('.tq-room-card-body')).toHaveCount(3);
     await expect(card(page, 'Sin color').locator('.tq-room-badge')).toHaveCount(0);
     await expect(card(page, 'Color raro').locator('.tq-room-badge')).toHaveText(['1', '5.00']);
-    await page.screenshot({ path: `${SHOTS}/rooms-fallback.png` });
+    await screenshot(page, 'rooms-fallback');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './screenshotKit';
 
 // The stand-in's default demo users (service-stub/server.ts).
 const SALES = { username: 'ventas', password: 'ventas123' };
@@ -6,7 +7,6 @@ const LOANS = { username: 'prestamos', password: 'prestamos123' };
 const NO_SECTIONS = { username: 'invitado', password: 'invitado123' };
 
 const SIGN_IN_URL = '**/velorin/api/iniciarSesion';
-const SHOTS = 'test-results/screens';
 
 const usernameField = (page: Page) => page.getByRole('textbox', { name: 'Nombre de usuario' });
 const passwordField = (page: Page) => page.getByLabel('Contraseña', { exact: true });
@@ -86,7 +86,7 @@ test.describe('sign-in screen', () => {
     await expect(usernameField(page)).toBeVisible();
     await expect(passwordField(page)).toHaveAttribute('type', 'password');
     await expect(page.getByText('Recordar Usuario')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/signin.png` });
+    await screenshot(page, 'signin');
 
     await signInButton(page).click();
     await expect(page.getByText('El nombre de usuario es obligatorio').first()).toBeVisible();
@@ -154,7 +154,7 @@ test.describe('home screen', () => {
     expect(labels).not.toContain('Cerrar Sesión');
     // Sign-in replaced the stack: no way back to the form.
     await expect(page.getByRole('button', { name: 'Inicio' })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/home-sales.png` });
+    await screenshot(page, 'home-sales');
 
     await page.locator('.tq-menu-tile-label', { hasText: FUTURE_SECTION }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -179,7 +179,7 @@ test.describe('home screen', () => {
     expect(glyphs['Historial de Cliente']).toBe(String(0xf106));
     // The tiles' glyphs are painted once the font is in.
     await expect(page.locator('.tq-service-icon-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/home-loans.png` });
+    await screenshot(page, 'home-loans');
   });
 
   test('a user without sections sees "No tienes opciones habilitadas" and can sign out', async ({
@@ -189,7 +189,7 @@ test.describe('home screen', () => {
     await signIn(page, NO_SECTIONS);
     await expect(page.getByText('No tienes opciones habilitadas')).toBeVisible();
     await expect(page.locator('.tq-menu-tile-label')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/home-empty.png` });
+    await screenshot(page, 'home-empty');
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await expect(page.getByText('Bienvenido!')).toBeVisible();
   });
@@ -277,7 +277,7 @@ test.describe('sign-in failures end in a Spanish dialog with the form idle again
       );
       await signInButton(page).click();
       await presented;
-      if (reply.status === 502) await page.screenshot({ path: `${SHOTS}/error-dialog.png` });
+      if (reply.status === 502) await screenshot(page, 'error-dialog');
       await expectDialogThenIdle(page, title, message);
     });
   }

@@ -1,9 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { screenshot } from './screenshotKit';
 
 // The stand-in's default demo users (service-stub/server.ts).
 const SALES = { username: 'ventas', password: 'ventas123' };
 const LOANS = { username: 'prestamos', password: 'prestamos123' };
-const SHOTS = 'test-results/screens';
 const API = '**/velorin/api';
 
 async function signIn(page: Page, user: { username: string; password: string }) {
@@ -73,7 +73,7 @@ test.describe('summary', () => {
     const totals = shown(page).locator('.tq-grouped-total');
     await expect(totals).toHaveCount(3);
     await expect(totals.first()).toHaveCSS('font-weight', '700');
-    await page.screenshot({ path: `${SHOTS}/summary.png` });
+    await screenshot(page, 'summary');
 
     // Another range: the list loads again with it.
     const today = (await first).postDataJSON() as { desde: string };
@@ -146,7 +146,7 @@ test.describe('financial variables', () => {
     await expect(groupHeaders(page)).toHaveText(['DESEMBOLSOS', 'INGRESOS', 'CARTERA']);
     await expect(shown(page).locator('[role="row"]', { hasText: 'TOTAL' })).toHaveCount(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/financial-variables.png` });
+    await screenshot(page, 'financial-variables');
 
     // A month of the year before: the header follows at once, the list after "Buscar".
     const year = Number(firstBody.ano) - 1;
@@ -164,7 +164,7 @@ test.describe('financial variables', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await zoom.dblclick({ position: { x: 40, y: 30 } });
     await expect(zoom).toHaveAttribute('data-zoomed', 'true');
-    await page.screenshot({ path: `${SHOTS}/financial-variables-zoomed.png` });
+    await screenshot(page, 'financial-variables-zoomed');
     await zoom.dblclick({ position: { x: 40, y: 30 } });
     await expect(zoom).not.toHaveAttribute('data-zoomed');
   });
@@ -185,7 +185,7 @@ test.describe('financial variables', () => {
     await expect(shown(page).locator('[data-filter-key="sellers"]')).toBeVisible();
     await expect(shown(page).locator('[role="row"]', { hasText: 'TOTAL' })).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/financial-variables-sales.png` });
+    await screenshot(page, 'financial-variables-sales');
   });
 
   test('a failed catalog load shows the retry view, which loads the rows', async ({ page }) => {
@@ -230,7 +230,7 @@ test.describe('quarterly variables', () => {
     const search = shown(page).getByRole('button', { name: 'Buscar' });
     await search.scrollIntoViewIfNeeded();
     await expect(search).toBeInViewport();
-    await page.screenshot({ path: `${SHOTS}/quarterly-variables-filters.png` });
+    await screenshot(page, 'quarterly-variables-filters');
 
     // Another month: the header follows at once, the rows after "Buscar".
     const year = Number(bodyOf(await first).ano) - 1;
@@ -244,7 +244,7 @@ test.describe('quarterly variables', () => {
     await expect(groupHeaders(page)).toHaveCount(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await shown(page).locator('.tq-variables-list').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/quarterly-variables-landscape.png` });
+    await screenshot(page, 'quarterly-variables-landscape');
     await page.setViewportSize({ width: 412, height: 915 });
 
     await shown(page).getByRole('button', { name: 'Inicio' }).click();
@@ -300,7 +300,7 @@ test.describe('statistics', () => {
     await expect(shown(page).getByRole('img', { name: 'Gráfico' })).toHaveCount(3);
     await expect(shown(page).locator('.tq-chart svg')).toHaveCount(3);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}/statistics.png` });
+    await screenshot(page, 'statistics');
   });
 
   test('a reply with sales only shows the two other charts empty', async ({ page }) => {
@@ -313,6 +313,6 @@ test.describe('statistics', () => {
     await expect(shown(page).getByText('No hay datos')).toHaveCount(2);
     // The columns grow in: let them finish before the picture.
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}/statistics-sales-only.png` });
+    await screenshot(page, 'statistics-sales-only');
   });
 });

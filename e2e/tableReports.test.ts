@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './screenshotKit';
 
 // The stand-in's default demo users (service-stub/server.ts).
 const SALES = { username: 'ventas', password: 'ventas123' };
 const LOANS = { username: 'prestamos', password: 'prestamos123' };
 type User = typeof SALES;
-
-const SHOTS = 'test-results/screens';
 
 async function signIn(page: Page, user: User): Promise<void> {
   await page.goto('/login');
@@ -254,9 +253,7 @@ test.describe('table reports', () => {
         // The table only draws the rows in view; a short list shows them all.
         if (count < 15) await expect(rows(page)).toHaveCount(count);
       }
-      await page.screenshot({
-        path: `${SHOTS}/report-${journey.name.replaceAll(/\W+/g, '-')}.png`,
-      });
+      await screenshot(page, `report-${journey.name.replaceAll(/\W+/g, '-')}`);
 
       const column = journey.columns.indexOf(journey.sortBy);
       const before = await columnTexts(page, column);
@@ -269,9 +266,7 @@ test.describe('table reports', () => {
       const second = await columnTexts(page, column);
       if (journey.sortKind !== 'none') expectOrdered(second, journey.sortKind, false);
       else expect(second).not.toEqual(before.length > 1 ? first : ['-']);
-      await page.screenshot({
-        path: `${SHOTS}/report-${journey.name.replaceAll(/\W+/g, '-')}-sorted.png`,
-      });
+      await screenshot(page, `report-${journey.name.replaceAll(/\W+/g, '-')}-sorted`);
 
       // A new search: the rows come in the reply's order; the mark stays only where no reset.
       await search(page);
@@ -308,7 +303,7 @@ test.describe('table report failures', () => {
     await expect(dialog.locator('.alert-title')).toHaveText('Error del servidor');
     await expect(busy(page)).toHaveCount(0);
     await presented();
-    await page.screenshot({ path: `${SHOTS}/report-search-failed.png` });
+    await screenshot(page, 'report-search-failed');
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await columnTexts(page, 0)).toEqual(shown);
@@ -342,7 +337,7 @@ test.describe('table report failures', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('Sin conexión a internet')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/report-retry.png` });
+    await screenshot(page, 'report-retry');
 
     fail = false;
     await page.getByRole('button', { name: 'Cargar de nuevo' }).click();

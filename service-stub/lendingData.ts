@@ -172,7 +172,8 @@ function generateLoan(client: ClientSeed, index: number, random: () => number): 
     const arrears = late ? quota * 0.05 : 0;
     const total = capitalPart + interest + commission + insurance + arrears;
     paidCapital += capitalPart;
-    paidTotal += total;
+    // What the receipts add up to, so the loan and its payments agree to the cent.
+    paidTotal += Number(money(total));
     const paidOn = new Date(
       day.getFullYear(),
       day.getMonth(),
