@@ -199,6 +199,22 @@ test.describe('financial variables', () => {
     await shown(page).locator('ion-button', { hasText: 'Cargar de nuevo' }).click();
     await expect(groupHeaders(page)).toHaveText(['DESEMBOLSOS', 'INGRESOS', 'CARTERA']);
   });
+  test('rows that fail while the catalogs arrive still show the screen, with its filters', async ({
+    page,
+  }) => {
+    let failed = false;
+    await page.route(`${API}/traerVariablesFinancierasPrestamos*`, (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      return route.fulfill({ status: 503, json: { title: 'Sin datos', message: 'Luego' } });
+    });
+    await signIn(page, LOANS);
+    await openSection(page, 'Variables Financieras', 'VARIABLES FINANCIERAS');
+    await closeDialog(page, 'Sin datos');
+    await expect(shown(page).getByText('No hay registros')).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Buscar' }).click();
+    await expect(groupHeaders(page)).toHaveText(['DESEMBOLSOS', 'INGRESOS', 'CARTERA']);
+  });
 });
 
 test.describe('quarterly variables', () => {
