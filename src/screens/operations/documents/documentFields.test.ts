@@ -84,6 +84,7 @@ describe('document amount and date', () => {
     ['1,500.00', '1,500.00'],
     ['N/D', 'N/D'],
     ['0x10', '0x10'],
+    ['1e999', '1e999'],
     ['', ''],
   ])('"monto" %j shows %j', (value, shown) => {
     expect(documentAmountText(value)).toBe(shown);

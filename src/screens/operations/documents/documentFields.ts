@@ -1,6 +1,6 @@
 import type { CatalogEntry } from '../../../core/records/catalogEntry';
 import { parseDateTime } from '../../../core/records/dateTime';
-import { DECIMAL_TEXT, parseDecimal } from '../../../core/records/recordReader';
+import { readDecimalText } from '../../../core/records/recordReader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/records/json';
 import { amountFormat, dateFormat } from '../../../core/views/formats';
 
@@ -48,7 +48,8 @@ function textOf(value: unknown): string | undefined {
  */
 export function documentAmountText(value: unknown): string {
   const text = textOf(value) ?? '0';
-  return DECIMAL_TEXT.test(text) ? amountFormat.format(parseDecimal(text)) : text.trim();
+  const amount = readDecimalText(text);
+  return amount === undefined ? text.trim() : amountFormat.format(amount);
 }
 
 /** "fecha" as dd/MM/yyyy; an unreadable text is shown as it came, an absent one as nothing. */
