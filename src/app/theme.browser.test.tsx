@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { TextController } from '../core/state/textController';
 import { CatalogDropdown } from '../core/views/CatalogDropdown';
 import { LabeledTextField } from '../core/views/LabeledTextField';
+import { appFontFamily } from './appFont';
 
 /** The side of the outline that Ionic draws around an outlined field. */
 function outlineSide(field: Element): { color: string; width: string } {
@@ -33,6 +34,16 @@ describe('theme', () => {
       .toEqual({ color: 'rgb(0, 0, 0)', width: '1px' });
   });
 
+  test('text is drawn in the bundled family', async () => {
+    const screen = await render(
+      <LabeledTextField controller={new TextController('x')} label="Nombre" />,
+    );
+    const input = screen.container.querySelector('input');
+    await expect
+      .poll(() => input && getComputedStyle(input).fontFamily.split(',')[0])
+      .toBe(`"${appFontFamily}"`);
+  });
+
   test.each([
     ['normal 200', 200],
     ['normal 900', 900],
@@ -40,7 +51,7 @@ describe('theme', () => {
     ['italic 900', 900],
   ])('Nunito is bundled for %s', async (style) => {
     const [faces] = await Promise.all([
-      document.fonts.load(`${style} 16px "Nunito Variable"`, 'Ab'),
+      document.fonts.load(`${style} 16px "${appFontFamily}"`, 'Ab'),
     ]);
     expect(faces.length).toBeGreaterThan(0);
     expect(faces.every((face) => face.status === 'loaded')).toBe(true);

@@ -73,17 +73,18 @@ export function compareText(a: string, b: string): number {
 
 /**
  * Closes every group with its total row. For each distinct group text, the members are the rows
- * whose trimmed group text matches; totals made earlier in this pass are never members, so texts
+ * for which `isMember` holds with it; totals made earlier in this pass are never members, so texts
  * that differ only in spaces do not count one total inside another.
  */
 export function withGroupTotals<Row>(
   rows: readonly Row[],
   groupOf: (row: Row) => string,
+  isMember: (row: Row, key: string) => boolean,
   totalOf: (group: readonly Row[]) => Row,
 ): Row[] {
   const totals: Row[] = [];
   for (const key of distinctGroups(rows, groupOf)) {
-    const group = rows.filter((row) => isInGroup(groupOf(row), key));
+    const group = rows.filter((row) => isMember(row, key));
     if (group.length > 0) totals.push(totalOf(group));
   }
   return [...rows, ...totals];

@@ -31,6 +31,7 @@ export function HomeScreen() {
   const router = useIonRouter();
   // Not subscribed: the menu is the one sign-in stored before pushing this screen.
   const [menu] = useState(() => getAppState().menu);
+  const onLogoutPressed = () => goToLogin(router);
 
   useEffect(() => {
     void maybeShowUpdatePrompt();
@@ -41,7 +42,7 @@ export function HomeScreen() {
       <ScreenAppBar
         title="Inicio"
         actions={
-          <IonButton aria-label="Cerrar Sesión" onClick={() => goToLogin(router)}>
+          <IonButton aria-label="Cerrar Sesión" onClick={onLogoutPressed}>
             <IonIcon slot="icon-only" icon={iconGlyph(ICON_LOGOUT)} aria-hidden="true" />
           </IonButton>
         }

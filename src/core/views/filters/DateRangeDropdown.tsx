@@ -9,6 +9,8 @@ import './filters.css';
 
 const CALENDAR_ICON = 0xe122;
 const menuOptions = { cssClass: 'tq-date-range-menu' };
+// The options in display order, fixed for the life of the app.
+const presetNames = datePresetNames;
 
 /** Shows the custom range dialog and waits until it has closed. */
 export function openCustomRangeDialog(): Promise<void> {
@@ -27,7 +29,7 @@ export function dateRangeText(label: string, start: Date, end: Date): string {
 /** The twelve date-range presets; choosing one stores its dates and name. */
 export function DateRangeDropdown() {
   const state = useAppState();
-  const known = datePresetNames.includes(state.dateRangeLabel);
+  const known = presetNames.includes(state.dateRangeLabel);
   return (
     <IonSelect
       className="tq-date-range-dropdown"
@@ -57,7 +59,7 @@ export function DateRangeDropdown() {
         aria-hidden="true"
         className="tq-date-range-icon"
       />
-      {datePresetNames.map((name) => (
+      {presetNames.map((name) => (
         <IonSelectOption key={name} value={name}>
           {name}
         </IonSelectOption>

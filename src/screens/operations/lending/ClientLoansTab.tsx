@@ -61,7 +61,7 @@ export function ClientLoansTab() {
     }
   };
 
-  const sortBy = (column: number) => {
+  const sortClientLoans = (column: number) => {
     const sorted = sortByColumn(loaded.loans, clientLoanColumns, sort, column);
     setSort(sorted.sort);
     setLoaded({ ...loaded, loans: sorted.rows });
@@ -93,7 +93,7 @@ export function ClientLoansTab() {
         columns={clientLoanColumns}
         rows={loaded.loans}
         sort={sort}
-        onSort={sortBy}
+        onSort={sortClientLoans}
         onRowTap={openPayments}
         totals={clientLoanTotalsCells(loaded.totals)}
       />

@@ -5,7 +5,7 @@ import { useLoadState } from '../../../core/report/useLoadState';
 import { DialogTitleBar } from '../../../core/views/DialogTitleBar';
 import { dateFormat } from '../../../core/views/formats';
 import { formatAmountText } from './amountText';
-import { fetchLoanPayments, paymentTileColumns } from './loanPayments';
+import { loadLoanPayments, paymentTileColumns } from './loanPayments';
 import './lending.css';
 
 function LoanHeaderLine({ label, value }: { label: string; value: string }) {
@@ -58,7 +58,7 @@ export interface LoanPaymentsDialogProps {
 
 /** A loan's class and description over its payments; a reply after closing is dropped. */
 export function LoanPaymentsDialog({ clientText, loan }: LoanPaymentsDialogProps) {
-  const load = useLoadState(() => fetchLoanPayments(clientText, loan));
+  const load = useLoadState(() => loadLoanPayments(clientText, loan));
   return (
     <div className="tq-lending-dialog tq-payments-dialog" role="dialog" aria-label="Detalles">
       <DialogTitleBar title="Detalles" />

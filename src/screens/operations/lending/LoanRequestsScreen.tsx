@@ -32,14 +32,14 @@ function LoanRequestsBody({ firstRows }: { firstRows: LoanRequest[] }) {
   const totals = useMemo(() => loanRequestTotalsCells(computeLoanRequestTotals(rows)), [rows]);
 
   // A new search keeps the column and direction marked and shows the rows as they came.
-  const search = async () => {
+  const searchLoanRequests = async () => {
     const found = await withBusyOverlay('Cargando...', () =>
       fetchLoanRequests(buildLoanRequestsBody(getAppState())),
     );
     if (found !== undefined && alive()) setRows(found);
   };
 
-  const sortBy = (column: number) => {
+  const sortLoanRequests = (column: number) => {
     const sorted = sortByColumn(rows, loanRequestColumns, sort, column);
     setSort(sorted.sort);
     setRows(sorted.rows);
@@ -47,12 +47,16 @@ function LoanRequestsBody({ firstRows }: { firstRows: LoanRequest[] }) {
 
   return (
     <div className="tq-table-screen">
-      <FilterPanel onSearch={() => void search()} layout={loanRequestsLayout} showDateRange />
+      <FilterPanel
+        onSearch={() => void searchLoanRequests()}
+        layout={loanRequestsLayout}
+        showDateRange
+      />
       <LendingTable
         columns={loanRequestColumns}
         rows={rows}
         sort={sort}
-        onSort={sortBy}
+        onSort={sortLoanRequests}
         onRowTap={openDetail}
         totals={totals}
       />

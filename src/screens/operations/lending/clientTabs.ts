@@ -71,6 +71,9 @@ export const clientPaymentsTab: ClientListTabDescription<LoanPayment> = {
   totalsCells: paymentTotalsCells,
 };
 
+export const sortClientPayments = (state: AppState, sort: SortState, column: number) =>
+  sortClientTab(state, clientPaymentsTab, sort, column);
+
 export const clientChargesTab: ClientListTabDescription<LoanCharge> = {
   list: (state) => state.clientCharges,
   store: (state, rows) => {
@@ -104,6 +107,9 @@ export const clientChargesTab: ClientListTabDescription<LoanCharge> = {
   ],
 };
 
+export const sortClientCharges = (state: AppState, sort: SortState, column: number) =>
+  sortClientTab(state, clientChargesTab, sort, column);
+
 export const clientChargePaymentsTab: ClientListTabDescription<LoanPayment> = {
   list: (state) => state.clientChargePayments,
   store: (state, rows) => state.setClientChargePayments(rows),
@@ -117,6 +123,9 @@ export const clientChargePaymentsTab: ClientListTabDescription<LoanPayment> = {
   totals: computePaymentTotals,
   totalsCells: paymentTotalsCells,
 };
+
+export const sortClientChargePayments = (state: AppState, sort: SortState, column: number) =>
+  sortClientTab(state, clientChargePaymentsTab, sort, column);
 
 /**
  * A tap on a column of a tab: the `AppState` list is sorted in place without a notification; an

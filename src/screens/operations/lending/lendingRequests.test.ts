@@ -5,7 +5,7 @@ import type { AppState } from '../../../core/state/AppState';
 import { getAppState } from '../../../core/state/appStateContext';
 import { readLoan } from '../../../core/records/lendingRecords';
 import { loadClientHistory } from './clientHistory';
-import { fetchLoanPayments } from './loanPayments';
+import { loadLoanPayments } from './loanPayments';
 import { fetchLoanRequests, loadLoanRequestsFilters } from './loanRequests';
 
 // Node has no document: the dialogs are counted instead of drawn.
@@ -160,7 +160,7 @@ describe('loan payments', () => {
         { fecha: '2026-01-01', capital: '79.00', monto: '100.00' },
       ],
     };
-    const payments = await fetchLoanPayments('editado', readLoan({ cuenta: 'P-77' }));
+    const payments = await loadLoanPayments('editado', readLoan({ cuenta: 'P-77' }));
     expect(bodyOf(server.seen[0])).toEqual([
       ['cliente', 'editado'],
       ['origen', 'PAGOS'],
@@ -171,7 +171,7 @@ describe('loan payments', () => {
   });
 
   it('fails with one dialog for an error status', async () => {
-    expect(await fetchLoanPayments('C-1', readLoan({ cuenta: 'P-1' }))).toBeUndefined();
+    expect(await loadLoanPayments('C-1', readLoan({ cuenta: 'P-1' }))).toBeUndefined();
     expect(dialogs.count).toBe(1);
   });
 });

@@ -12,10 +12,11 @@ import { setUrlLauncher, type UrlLauncher } from '../../../platform/urlLauncher'
 import { callPhone, CALL_FAILED, INVALID_NUMBER, phoneUri } from './callPhone';
 import { clientLoanColumns, clientLoanTotalsCells, computeClientLoanTotals } from './clientHistory';
 import {
-  clientChargePaymentsTab,
   clientChargesTab,
   clientPaymentsTab,
-  sortClientTab,
+  sortClientChargePayments,
+  sortClientCharges,
+  sortClientPayments,
 } from './clientTabs';
 import { INITIAL_SORT, sortByColumn, type SortState } from './columnSort';
 import {
@@ -214,13 +215,13 @@ describe('client history tabs', () => {
     state.clientPayments = list;
     const docs = () => state.clientPayments.map((p) => p.documento);
 
-    let sort = sortClientTab(state, clientPaymentsTab, INITIAL_SORT, 3);
+    let sort = sortClientPayments(state, INITIAL_SORT, 3);
     expect(sort).toEqual({ column: 3, ascending: false });
     expect(docs()).toEqual(['A-3', 'A-2', 'A-1']);
     expect(state.clientPayments).toBe(list);
     expect(notifications).toBe(0);
 
-    sort = sortClientTab(state, clientPaymentsTab, sort, 2);
+    sort = sortClientPayments(state, sort, 2);
     expect(docs()).toEqual(['A-1', 'A-2', 'A-3']);
     expect(notifications).toBe(1);
   });
@@ -231,14 +232,14 @@ describe('client history tabs', () => {
       payment('early', '2026-02-01T08:00:00', '1'),
       payment('old', '2025-12-31', '1'),
     ];
-    sortClientTab(state, clientPaymentsTab, INITIAL_SORT, 2);
+    sortClientPayments(state, INITIAL_SORT, 2);
     expect(state.clientPayments.map((p) => p.documento)).toEqual(['late', 'early', 'old']);
 
     state.clientCharges = [
       readLoanCharge({ numero_cargo: 'c1', fecha: '31/01/2026' }),
       readLoanCharge({ numero_cargo: 'c2', fecha: '05/12/2026' }),
     ];
-    sortClientTab(state, clientChargesTab, INITIAL_SORT, 2);
+    sortClientCharges(state, INITIAL_SORT, 2);
     // "31/…" is the greater text although it is the earlier day.
     expect(state.clientCharges.map((c) => c.numero_cargo)).toEqual(['c1', 'c2']);
   });
@@ -250,12 +251,12 @@ describe('client history tabs', () => {
       payment('mid', '2026-01-03', '2000.00'),
     ];
     const docs = () => state.clientChargePayments.map((p) => p.documento);
-    let sort = sortClientTab(state, clientChargePaymentsTab, INITIAL_SORT, 2);
+    let sort = sortClientChargePayments(state, INITIAL_SORT, 2);
     // As text "950.00" ranks above "2000.00".
     expect(docs()).toEqual(['small', 'mid', 'big']);
-    sort = sortClientTab(state, clientChargePaymentsTab, sort, 3);
+    sort = sortClientChargePayments(state, sort, 3);
     expect(docs()).toEqual(['big', 'mid', 'small']);
-    sortClientTab(state, clientChargePaymentsTab, sort, 3);
+    sortClientChargePayments(state, sort, 3);
     expect(docs()).toEqual(['big', 'mid', 'small']);
   });
 
@@ -267,7 +268,7 @@ describe('client history tabs', () => {
       '1,250.50',
     );
     state.clientPayments = rows;
-    sortClientTab(state, clientPaymentsTab, INITIAL_SORT, 3);
+    sortClientPayments(state, INITIAL_SORT, 3);
     expect(state.clientPayments.map((p) => p.documento)).toEqual(['ok', 'bad']);
   });
 

@@ -11,7 +11,7 @@ export function buildLoanPaymentsBody(clientText: string, loan: Loan) {
 }
 
 /** The loan's payments in the reply's order, or none after the dialog that says why. */
-export async function fetchLoanPayments(
+export async function loadLoanPayments(
   clientText: string,
   loan: Loan,
 ): Promise<LoanPayment[] | undefined> {

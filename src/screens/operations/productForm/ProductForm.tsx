@@ -51,10 +51,10 @@ function ScanButton({ onPressed, className }: { onPressed: () => void; className
 /** The card of the product form: lookup, the product's fields, and the store button. */
 export function ProductForm({
   form,
-  barcodeRowRef,
+  barcodeFocus,
 }: {
   form: ProductFormScreenState;
-  barcodeRowRef: Ref<HTMLDivElement>;
+  barcodeFocus: Ref<HTMLDivElement>;
 }) {
   return (
     <div className="tq-product-form">
@@ -168,7 +168,7 @@ export function ProductForm({
               onChanged={(text) => form.recomputePriceFromMargin(text)}
             />
           </FocusWatcher>
-          <div className="tq-product-barcode" ref={barcodeRowRef}>
+          <div className="tq-product-barcode" ref={barcodeFocus}>
             <LabeledTextField
               controller={form.barcodeController}
               label="Código de Barra"

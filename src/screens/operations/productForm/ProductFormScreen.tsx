@@ -30,28 +30,30 @@ export function ProductFormScreen() {
   const alive = useAlive();
   const [form] = useState(() => new ProductFormScreenState(screenEffects, alive));
   useSyncExternalStore(form.subscribe, form.getVersion);
-  const load = useLoadState(async () => {
+  const loadProductFormCatalogs = async () => {
     const catalogs = await fetchProductFormCatalogs();
     if (catalogs !== undefined && alive()) form.applyCatalogs(catalogs);
     return catalogs;
-  });
-  const keyListener = useRef<HTMLDivElement>(null);
-  const barcodeRow = useRef<HTMLDivElement>(null);
+  };
+  const load = useLoadState(loadProductFormCatalogs);
+  const keyListenerFocus = useRef<HTMLDivElement>(null);
+  // The row around "Código de Barra": the field inside takes the focus through it.
+  const barcodeFocus = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    keyListener.current?.focus({ preventScroll: true });
+    keyListenerFocus.current?.focus({ preventScroll: true });
   }, []);
 
-  const onKeyEvent = (event: KeyboardEvent) => {
+  const onProductFormKeyEvent = (event: KeyboardEvent) => {
     if (!isBarcodeJumpKey(event)) return;
-    void barcodeRow.current?.querySelector('ion-input')?.setFocus();
+    void barcodeFocus.current?.querySelector('ion-input')?.setFocus();
   };
 
-  const onTap = (event: MouseEvent) => {
+  const onProductFormTap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    hideKeyboard(keyListener.current);
+    hideKeyboard(keyListenerFocus.current);
     // Back on the listener, so the arrow keys work again.
-    keyListener.current?.focus({ preventScroll: true });
+    keyListenerFocus.current?.focus({ preventScroll: true });
   };
 
   return (
@@ -59,15 +61,15 @@ export function ProductFormScreen() {
       <ScreenAppBar title={form.registerMode ? 'Registrar Producto' : 'Modificar Producto'} />
       <IonContent>
         <div
-          ref={keyListener}
+          ref={keyListenerFocus}
           className="tq-product-page"
           tabIndex={-1}
-          onKeyDown={onKeyEvent}
-          onKeyUp={onKeyEvent}
-          onClick={onTap}
+          onKeyDown={onProductFormKeyEvent}
+          onKeyUp={onProductFormKeyEvent}
+          onClick={onProductFormTap}
         >
           <LoadStateView load={load}>
-            {() => <ProductForm form={form} barcodeRowRef={barcodeRow} />}
+            {() => <ProductForm form={form} barcodeFocus={barcodeFocus} />}
           </LoadStateView>
         </div>
       </IonContent>

@@ -6,7 +6,7 @@ import { RoundedCard } from '../../../core/views/RoundedCard';
 import { ScreenAppBar } from '../../../core/views/ScreenAppBar';
 import { TileGrid } from '../../../core/views/TileGrid';
 import { roomCardLook, type RoomBadges } from './roomCard';
-import { fetchRooms } from './roomRequests';
+import { loadRooms } from './roomRequests';
 import './rooms.css';
 
 /** The page of "seccion.habitaciones". */
@@ -23,7 +23,7 @@ export function RoomsScreen() {
 
 /** Loads the rooms once per opening; the retry view loads them again. */
 export function RoomsGrid() {
-  const load = useLoadState(fetchRooms);
+  const load = useLoadState(loadRooms);
   return (
     <LoadStateView load={load}>
       {(rooms) => (

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serveOnLoopback } from '../../../core/service/testing/loopbackService';
-import { fetchRooms } from './roomRequests';
+import { loadRooms } from './roomRequests';
 
 // Node has no document: the error dialogs are recorded instead of drawn.
 const shownErrors = vi.hoisted(() => [] as unknown[]);
@@ -20,14 +20,14 @@ afterEach(() => {
   shownErrors.length = 0;
 });
 
-describe('fetchRooms', () => {
+describe('loadRooms', () => {
   it('posts an empty line with the connection and keeps the rooms in reply order', async () => {
     const rooms = [
       { descripcion: 'Villa 2', color_fondo: '#E53935' },
       { descripcion: 'Villa 1', color_fondo: '#43A047', extra: { camas: 2 } },
     ];
     server.reply(200, JSON.stringify(rooms));
-    expect(await fetchRooms()).toEqual(rooms);
+    expect(await loadRooms()).toEqual(rooms);
     const request = server.seen.at(-1);
     expect(request?.url).toBe('/velorin/api/traerVillas');
     expect(request?.body.toString('utf8')).toBe(
@@ -37,13 +37,13 @@ describe('fetchRooms', () => {
 
   it('gives an empty list for an empty reply, without a dialog', async () => {
     server.reply(200, '[]');
-    expect(await fetchRooms()).toEqual([]);
+    expect(await loadRooms()).toEqual([]);
     expect(shownErrors).toEqual([]);
   });
 
   it('leaves out elements that are not rooms', async () => {
     server.reply(200, '[null, "Villa", {"descripcion": "Villa 1"}, [1]]');
-    expect(await fetchRooms()).toEqual([{ descripcion: 'Villa 1' }]);
+    expect(await loadRooms()).toEqual([{ descripcion: 'Villa 1' }]);
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('fetchRooms', () => {
     ['an error status', 500, '{"title": "Servicio caído"}'],
   ])('gives none with a dialog for %s', async (_name, status, body) => {
     server.reply(status, body);
-    expect(await fetchRooms()).toBeUndefined();
+    expect(await loadRooms()).toBeUndefined();
     expect(shownErrors).toHaveLength(1);
   });
 });

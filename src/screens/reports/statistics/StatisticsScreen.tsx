@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { LoadStateView } from '../../../core/report/LoadStateView';
 import { useLoadState } from '../../../core/report/useLoadState';
@@ -6,17 +5,31 @@ import { getAppState } from '../../../core/state/appStateContext';
 import { AmountChart } from '../../../core/views/AmountChart';
 import type { ChartPoint } from '../../../core/views/chartPoint';
 import { ScreenAppBar } from '../../../core/views/ScreenAppBar';
-import { fetchStatistics, toChartPoints, type Statistics } from './statisticsRequest';
+import { fetchStatistics, toChartPoints } from './statisticsRequest';
 import './statistics.css';
 
-const charts: readonly {
-  readonly title: string;
-  readonly points: (s: Statistics) => ChartPoint[];
-}[] = [
-  { title: 'Ventas', points: (s) => toChartPoints(s.ventas) },
-  { title: 'Devoluciones', points: (s) => toChartPoints(s.devoluciones) },
-  { title: 'Cobros CXC', points: (s) => toChartPoints(s.cobros_cxc) },
+interface StatisticsPoints {
+  readonly salesPoints: ChartPoint[];
+  readonly returnsPoints: ChartPoint[];
+  readonly collectionsPoints: ChartPoint[];
+}
+
+const charts: readonly { readonly title: string; readonly points: keyof StatisticsPoints }[] = [
+  { title: 'Ventas', points: 'salesPoints' },
+  { title: 'Devoluciones', points: 'returnsPoints' },
+  { title: 'Cobros CXC', points: 'collectionsPoints' },
 ];
+
+/** The three series of the signed-in user as chart points; none after the failure's dialog. */
+async function loadStatistics(): Promise<StatisticsPoints | undefined> {
+  const statistics = await fetchStatistics(getAppState().user?.userId ?? '');
+  if (statistics === undefined) return undefined;
+  return {
+    salesPoints: toChartPoints(statistics.ventas),
+    returnsPoints: toChartPoints(statistics.devoluciones),
+    collectionsPoints: toChartPoints(statistics.cobros_cxc),
+  };
+}
 
 /** Three monthly series of the business as column charts; the service picks the months. */
 export function StatisticsScreen() {
@@ -28,22 +41,20 @@ export function StatisticsScreen() {
 }
 
 function StatisticsPage() {
-  const load = useLoadState(
-    useCallback(() => fetchStatistics(getAppState().user?.userId ?? ''), []),
-  );
+  const load = useLoadState(loadStatistics);
   return (
     <>
       <ScreenAppBar title="Estadísticas" />
       <IonContent scrollY={false}>
         <LoadStateView load={load}>
-          {(statistics) => (
+          {(points) => (
             <div className="tq-statistics-body">
               {charts.map((chart, index) => (
                 <section key={chart.title} className="tq-statistics-section">
                   {index > 0 && <hr className="tq-statistics-divider" />}
                   <h2 className="tq-statistics-title">{chart.title}</h2>
                   <div className="tq-statistics-chart">
-                    <AmountChart points={chart.points(statistics)} />
+                    <AmountChart points={points[chart.points]} />
                   </div>
                 </section>
               ))}

@@ -1,6 +1,7 @@
 import {
   compareText,
   fixedDecimal,
+  isInGroup,
   readFigure,
   readOptionalFigure,
   withGroupTotals,
@@ -12,6 +13,11 @@ export const TOTAL_TEXT = 'TOTAL';
 /** Ascending by `orden`, code unit by code unit. */
 export function compareSummaryByOrder(a: SummaryRow, b: SummaryRow): number {
   return compareText(a.orden, b.orden);
+}
+
+/** Whether the row belongs to the group, spaces around both texts left out. */
+export function isInSummaryGroup(row: SummaryRow, key: string): boolean {
+  return isInGroup(row.grupo, key);
 }
 
 /** The row that closes a group: named after its last row, so that it sorts right after it. */
@@ -42,5 +48,7 @@ export function buildGroupTotal(group: readonly SummaryRow[]): SummaryRow {
  */
 export function arrangeSummaryRows(rows: readonly SummaryRow[]): SummaryRow[] {
   for (const row of rows) readOptionalFigure(row.porciento);
-  return withGroupTotals(rows, (row) => row.grupo, buildGroupTotal).sort(compareSummaryByOrder);
+  return withGroupTotals(rows, (row) => row.grupo, isInSummaryGroup, buildGroupTotal).sort(
+    compareSummaryByOrder,
+  );
 }

@@ -47,8 +47,9 @@ export function VariablesList({ rows }: { rows: readonly FinancialVariableRow[] 
 
   if (rows.length === 0) return <p className="tq-variables-empty">No hay registros</p>;
 
-  // The position in the list's own frame, as drawn without zoom.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+  // Keeps the tap for the next one to pair with; a tap that completes a double tap is not kept,
+  // and is given back (its position in the list's own frame, as drawn without zoom).
+  const rememberDoubleTapPosition = (event: PointerEvent<HTMLDivElement>): Tap | undefined => {
     const box = event.currentTarget.getBoundingClientRect();
     const tap: Tap = {
       time: event.timeStamp,
@@ -61,7 +62,12 @@ export function VariablesList({ rows }: { rows: readonly FinancialVariableRow[] 
       tap.time - previous.time <= DOUBLE_TAP_MS &&
       Math.hypot(tap.x - previous.x, tap.y - previous.y) <= DOUBLE_TAP_SLOP;
     lastTap.current = isDouble ? undefined : tap;
-    if (isDouble) setTransform((current) => toggleTableZoom(current, tap));
+    return isDouble ? tap : undefined;
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const doubleTap = rememberDoubleTapPosition(event);
+    if (doubleTap) setTransform((current) => toggleTableZoom(current, doubleTap));
   };
 
   return (

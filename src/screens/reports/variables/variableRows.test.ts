@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FigureError } from '../../../core/report/groupTotals';
 import type { FinancialVariableRow } from '../../../core/records/reportRecords';
-import { arrangeVariableRows, buildVariableTotal } from './variableRows';
+import { appendGroupTotalRow, arrangeVariableRows, withVariableGroupTotals } from './variableRows';
 
 function row(
   grupo: string,
@@ -41,7 +41,7 @@ describe('arrangeVariableRows', () => {
   ];
 
   it('with totals: every group gets one total, named after its last row in list order', () => {
-    expect(lines(arrangeVariableRows(reply, true))).toEqual([
+    expect(lines(arrangeVariableRows(reply, withVariableGroupTotals))).toEqual([
       '1|01|Cat 01|100.5|-50|-150.5',
       '1|011|TOTAL|100.5|-50|-150.5',
       '2|01|Cat 01|0.2|0.1|-0.1',
@@ -60,7 +60,7 @@ describe('arrangeVariableRows', () => {
         row('B', '2', { valor_actual: '0.25' }),
         row('A', '1'),
       ],
-      true,
+      withVariableGroupTotals,
     );
     expect(rows.map((r) => `${r.grupo}${r.orden} ${r.categoria}`)).toEqual([
       'A1 Cat 1',
@@ -73,7 +73,7 @@ describe('arrangeVariableRows', () => {
   });
 
   it('without totals (sales) only sorts by group and order', () => {
-    expect(lines(arrangeVariableRows(reply, false))).toEqual([
+    expect(lines(arrangeVariableRows(reply))).toEqual([
       '1|01|Cat 01|100.5|-50|-150.5',
       '2|01|Cat 01|0.2|0.1|-0.1',
       '2|02|Cat 02|0.1|0.2|0.1',
@@ -82,12 +82,12 @@ describe('arrangeVariableRows', () => {
   });
 
   it('sorts by group and order as one text: "1"+"10" before "1"+"2"', () => {
-    const sorted = arrangeVariableRows([row('1', '2'), row('1', '10'), row('10', '1')], false);
+    const sorted = arrangeVariableRows([row('1', '2'), row('1', '10'), row('10', '1')]);
     expect(sorted.map((r) => r.grupo + r.orden)).toEqual(['101', '110', '12']);
   });
 
   it('makes the total from the last row in list order, percentages empty', () => {
-    expect(buildVariableTotal([row('A', '03'), row('A', '07')])).toEqual({
+    expect(appendGroupTotalRow([row('A', '03'), row('A', '07')])).toEqual({
       grupo: 'A',
       descripcion_grupo: 'Grupo A',
       categoria: 'TOTAL',
@@ -105,7 +105,7 @@ describe('arrangeVariableRows', () => {
   });
 
   it('an empty reply stays empty', () => {
-    expect(arrangeVariableRows([], true)).toEqual([]);
+    expect(arrangeVariableRows([], withVariableGroupTotals)).toEqual([]);
   });
 
   it.each([
@@ -115,13 +115,16 @@ describe('arrangeVariableRows', () => {
     ['a shown percentage that is not a number', { porciento_actual: '12%' }, false],
   ])('refuses %s', (_case, figures, withTotals) => {
     expect(() =>
-      arrangeVariableRows([row('1', '01'), row('1', '02', figures)], withTotals),
+      arrangeVariableRows(
+        [row('1', '01'), row('1', '02', figures)],
+        withTotals ? withVariableGroupTotals : undefined,
+      ),
     ).toThrow(FigureError);
   });
 
   it('accepts an empty percentage, which shows as an empty cell', () => {
     expect(() =>
-      arrangeVariableRows([row('1', '01', { porciento_anterior: '' })], true),
+      arrangeVariableRows([row('1', '01', { porciento_anterior: '' })], withVariableGroupTotals),
     ).not.toThrow();
   });
 });

@@ -1,5 +1,6 @@
 import {
   compareText,
+  isInGroup,
   plainDecimal,
   readFigure,
   readOptionalFigure,
@@ -14,8 +15,15 @@ export function compareByGroupAndOrder(a: FinancialVariableRow, b: FinancialVari
   return compareText(a.grupo + a.orden, b.grupo + b.orden);
 }
 
-/** The row that closes a group: named after its last row, so that it sorts right after it. */
-export function buildVariableTotal(group: readonly FinancialVariableRow[]): FinancialVariableRow {
+/** Whether the row belongs to the group, spaces around both texts left out. */
+export function isInVariableGroup(row: FinancialVariableRow, key: string): boolean {
+  return isInGroup(row.grupo, key);
+}
+
+/**
+ * The row appended to close a group: named after its last row, so that it sorts right after it.
+ */
+export function appendGroupTotalRow(group: readonly FinancialVariableRow[]): FinancialVariableRow {
   let previous = 0;
   let current = 0;
   let change = 0;
@@ -51,17 +59,22 @@ function checkShownFigures(row: FinancialVariableRow): void {
   readOptionalFigure(row.porciento_actual);
 }
 
+/** The rows followed by one total row per group; both variables screens close groups this way. */
+export function withVariableGroupTotals(
+  rows: readonly FinancialVariableRow[],
+): FinancialVariableRow[] {
+  return withGroupTotals(rows, (row) => row.grupo, isInVariableGroup, appendGroupTotalRow);
+}
+
 /**
- * The reply's rows, with one total row per group when `withTotals`, sorted by group and order.
- * Throws `FigureError` when a figure that is summed or shown is not a decimal number.
+ * The reply's rows, with the group totals when `addGroupTotals` is given, sorted by group and
+ * order. Throws `FigureError` when a figure that is summed or shown is not a decimal number.
  */
 export function arrangeVariableRows(
   rows: readonly FinancialVariableRow[],
-  withTotals: boolean,
+  addGroupTotals?: (rows: readonly FinancialVariableRow[]) => FinancialVariableRow[],
 ): FinancialVariableRow[] {
   rows.forEach(checkShownFigures);
-  const all = withTotals
-    ? withGroupTotals(rows, (row) => row.grupo, buildVariableTotal)
-    : [...rows];
+  const all = addGroupTotals ? addGroupTotals(rows) : [...rows];
   return all.sort(compareByGroupAndOrder);
 }

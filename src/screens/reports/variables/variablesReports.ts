@@ -1,28 +1,8 @@
-import type { RouteName } from '../../../core/routes';
 import { isLoanBusiness } from '../../../core/records/userRecord';
-import type { AppState } from '../../../core/state/AppState';
 import type { FilterLayout } from '../../../core/views/filters/filterLayout';
+import { withVariableGroupTotals } from './variableRows';
+import { variablesOperations, type VariablesReport } from './variablesOperations';
 import { lendingBody, salesBody } from './variablesRequest';
-
-export interface VariablesRequest {
-  readonly endpoint: string;
-  readonly body: Record<string, unknown>;
-  /** Whether each group gets its "TOTAL" row. */
-  readonly withTotals: boolean;
-}
-
-/** What sets one variables screen apart from the other; the frame does the rest. */
-export interface VariablesReport {
-  readonly route: RouteName;
-  readonly title: string;
-  readonly layout: (state: AppState) => FilterLayout;
-  /** Built when the request starts, from what `AppState` holds then. */
-  readonly request: (state: AppState) => VariablesRequest;
-  /** Turns the phone to landscape while the screen is shown. */
-  readonly landscape: boolean;
-}
-
-export const VARIABLES_CATALOGS = '/traerFiltrosVariablesFinancieras';
 
 const lendingLayout: FilterLayout = [
   ['sucursales', 'dropdown_separator', 'clases'],
@@ -48,6 +28,9 @@ const quarterlyLayout: FilterLayout = [
   ['commission_checkbox', 'dropdown_separator', 'empty'],
 ];
 
+/** Only the lending variant closes its groups. */
+export const addFinancialGroupTotals = withVariableGroupTotals;
+
 export const financialVariablesReport: VariablesReport = {
   route: 'seccion.variablesFinancieras',
   title: 'Variables Financieras',
@@ -57,11 +40,16 @@ export const financialVariablesReport: VariablesReport = {
       ? {
           endpoint: '/traerVariablesFinancierasPrestamos',
           body: lendingBody(state),
-          withTotals: true,
+          addGroupTotals: addFinancialGroupTotals,
         }
-      : { endpoint: '/traerVariablesFinancierasVentas', body: salesBody(state), withTotals: false },
+      : { endpoint: '/traerVariablesFinancierasVentas', body: salesBody(state) },
   landscape: false,
 };
+
+export const { loadFilters: loadFinancialVariablesFilters, load: loadFinancialVariables } =
+  variablesOperations(financialVariablesReport);
+
+export const addQuarterlyGroupTotals = withVariableGroupTotals;
 
 /** Always the lending form, whatever the user's type. */
 export const quarterlyVariablesReport: VariablesReport = {
@@ -71,7 +59,10 @@ export const quarterlyVariablesReport: VariablesReport = {
   request: (state) => ({
     endpoint: '/traerVariablesTrimestrales',
     body: lendingBody(state),
-    withTotals: true,
+    addGroupTotals: addQuarterlyGroupTotals,
   }),
   landscape: true,
 };
+
+export const { loadFilters: loadQuarterlyVariablesFilters, load: loadQuarterlyVariables } =
+  variablesOperations(quarterlyVariablesReport);

@@ -1,17 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
+import { appStartTime } from '../../../core/state/AppState';
 import { getAppState } from '../../../core/state/appStateContext';
 import { apiErrorText, SERVER_ERROR, type DialogText } from '../../../core/service/errorTexts';
 import {
   CONNECTION,
+  endpointOf,
   LENDING_USER,
   serveOnLoopback,
 } from '../../../core/service/testing/loopbackService';
+import { VARIABLES_CATALOGS } from './variablesOperations';
 import { requestVariableRows } from './variablesRequest';
-import { financialVariablesReport, quarterlyVariablesReport } from './variablesReports';
+import {
+  financialVariablesReport,
+  loadFinancialVariablesFilters,
+  quarterlyVariablesReport,
+} from './variablesReports';
 
 const shown = vi.hoisted(() => [] as DialogText[]);
 vi.mock('../../../core/service/apiErrors', () => ({
   showApiError: (error: Parameters<typeof apiErrorText>[0]) => shown.push(apiErrorText(error)),
+}));
+vi.mock('../../../core/feedback/busyOverlay', () => ({
+  withBusyOverlay: <T>(_message: string, task: () => Promise<T>) => task(),
 }));
 
 const service = serveOnLoopback(LENDING_USER);
@@ -35,7 +45,7 @@ function row(grupo: string, orden: string, valor = '10.5') {
 
 async function send(report: typeof financialVariablesReport) {
   const request = report.request(getAppState());
-  return requestVariableRows(request.endpoint, request.body, request.withTotals);
+  return requestVariableRows(request.endpoint, request.body, request.addGroupTotals);
 }
 
 describe('the variables requests', () => {
@@ -159,5 +169,49 @@ describe('the variables requests', () => {
     service.reply(status, body);
     expect(await send(financialVariablesReport)).toBeUndefined();
     expect(shown).toEqual([dialog]);
+  });
+});
+
+describe('the first load', () => {
+  const oldBranch = entry('03');
+  const catalogs = { sucursales: [{ codigo_sucursal: '01', sucursal: 'Principal' }] };
+
+  function holdOldFilters() {
+    const state = getAppState();
+    state.branches = [oldBranch];
+    state.selectedBranch = oldBranch;
+    state.yearMonth = new Date(2020, 4, 1);
+    service.respond((request, response) => {
+      const reply = endpointOf(request.url) === VARIABLES_CATALOGS ? catalogs : [row('1', '01')];
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(reply));
+    });
+    return state;
+  }
+
+  it('asks for the rows with the filters held before and the month reset, then stores the catalogs', async () => {
+    const state = holdOldFilters();
+
+    const first = await loadFinancialVariablesFilters(state);
+
+    const rowsRequest = service.seen.find(
+      (request) => endpointOf(request.url) === '/traerVariablesFinancierasPrestamos',
+    );
+    expect(JSON.parse(rowsRequest?.body.toString('utf8') ?? '{}')).toMatchObject({
+      ano: appStartTime().getFullYear(),
+      mes: appStartTime().getMonth() + 1,
+      sucursal: '03',
+    });
+    expect(first?.catalogsLoaded).toBe(true);
+    expect(first?.rows?.map((r) => r.categoria)).toEqual(['Cat 01', 'TOTAL']);
+    expect(state.selectedBranch).toBeUndefined();
+    expect(state.branches.map((b) => b.description)).toEqual(['Seleccionar', 'Principal']);
+  });
+
+  it('leaves the filters as they were when the screen closed while waiting', async () => {
+    const state = holdOldFilters();
+    expect(await loadFinancialVariablesFilters(state, () => false)).toBeUndefined();
+    expect(state.selectedBranch).toBe(oldBranch);
+    expect(state.branches).toEqual([oldBranch]);
   });
 });

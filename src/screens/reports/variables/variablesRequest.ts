@@ -71,12 +71,12 @@ export async function postFinancialVariables(
 export async function requestVariableRows(
   endpoint: string,
   body: Body,
-  withTotals: boolean,
+  addGroupTotals?: (rows: readonly FinancialVariableRow[]) => FinancialVariableRow[],
 ): Promise<FinancialVariableRow[] | undefined> {
   const rows = await postFinancialVariables(endpoint, body);
   if (rows === undefined) return undefined;
   try {
-    return arrangeVariableRows(rows, withTotals);
+    return arrangeVariableRows(rows, addGroupTotals);
   } catch (error) {
     if (!(error instanceof FigureError)) throw error;
     showApiError(undefined);
