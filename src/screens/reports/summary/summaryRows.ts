@@ -42,13 +42,16 @@ export function buildGroupTotal(group: readonly SummaryRow[]): SummaryRow {
   };
 }
 
+/** The rows followed by one total row per group. */
+export function addSummaryGroupTotals(rows: readonly SummaryRow[]): SummaryRow[] {
+  return withGroupTotals(rows, (row) => row.grupo, isInSummaryGroup, buildGroupTotal);
+}
+
 /**
  * The reply's rows with one total row per group, sorted by `orden`. Throws `FigureError` when a
  * figure that is summed or shown is not a decimal number.
  */
 export function arrangeSummaryRows(rows: readonly SummaryRow[]): SummaryRow[] {
   for (const row of rows) readOptionalFigure(row.porciento);
-  return withGroupTotals(rows, (row) => row.grupo, isInSummaryGroup, buildGroupTotal).sort(
-    compareSummaryByOrder,
-  );
+  return addSummaryGroupTotals(rows).sort(compareSummaryByOrder);
 }
