@@ -331,4 +331,21 @@ test.describe('statistics', () => {
     await page.waitForTimeout(1500);
     await screenshot(page, 'statistics-sales-only');
   });
+
+  test('on a short phone each chart keeps a readable height and the page scrolls', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signIn(page, SALES);
+    await openSection(page, 'Estadísticas', 'ESTADÍSTICAS');
+    const charts = shown(page).getByRole('img', { name: 'Gráfico' });
+    await expect(charts).toHaveCount(3);
+    for (const chart of await charts.all()) {
+      expect((await chart.boundingBox())?.height).toBeGreaterThanOrEqual(230);
+    }
+    await charts.last().scrollIntoViewIfNeeded();
+    await expect(charts.last()).toBeInViewport({ ratio: 0.9 });
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'statistics-short-phone');
+  });
 });

@@ -3,7 +3,7 @@ import { init, use as registerParts, type EChartsType } from 'echarts/core';
 import { BarChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
-import { amountChartOption } from './amountChartOption';
+import { amountChartOption, type ChartSize } from './amountChartOption';
 import type { ChartPoint } from './chartPoint';
 
 registerParts([BarChart, GridComponent, TooltipComponent, SVGRenderer]);
@@ -14,14 +14,18 @@ export interface MountedChart {
   dispose(): void;
 }
 
+function sizeOf(element: HTMLElement): ChartSize {
+  return { width: element.clientWidth, height: element.clientHeight };
+}
+
 export function mountAmountChart(
   element: HTMLElement,
   points: readonly ChartPoint[],
 ): MountedChart {
   const chart: EChartsType = init(element, undefined, { renderer: 'svg' });
   let shown = points;
-  let width = element.clientWidth;
-  const draw = () => chart.setOption(amountChartOption(shown, width), { notMerge: true });
+  let size = sizeOf(element);
+  const draw = () => chart.setOption(amountChartOption(shown, size), { notMerge: true });
   draw();
   return {
     update: (next) => {
@@ -30,9 +34,10 @@ export function mountAmountChart(
     },
     resize: () => {
       chart.resize();
-      // The labels turn or straighten when the width changes what fits.
-      if (element.clientWidth !== width) {
-        width = element.clientWidth;
+      // The labels turn, move or thin out when the size changes what fits.
+      const next = sizeOf(element);
+      if (next.width !== size.width || next.height !== size.height) {
+        size = next;
         draw();
       }
     },

@@ -37,6 +37,7 @@ describe('amountChartOption', () => {
 
 describe('chartLabelLayout', () => {
   const point = (value: number, label = 'Mes') => ({ label, value, colour: 'red' });
+  const phone = { width: 412, height: 250 };
 
   test.each([
     {
@@ -66,20 +67,32 @@ describe('chartLabelLayout', () => {
       want: { axisRotate: 0, labelRotate: 0, places: ['top', 'top'] },
     },
   ])('$name', ({ points, want }) => {
-    expect(chartLabelLayout(points, 412)).toMatchObject(want);
+    expect(chartLabelLayout(points, phone)).toMatchObject(want);
   });
 
   test('a turned label with no room above its column starts from its foot', () => {
     const months = Array.from({ length: 12 }, (_, i) =>
       point(i === 3 ? 6_000_000 : 12_000_000, 'Septiembre'),
     );
-    const { places } = chartLabelLayout(months, 412);
+    const { places } = chartLabelLayout(months, phone);
     expect(places[3]).toBe('insideBottom');
     expect(places.filter((place) => place === 'insideTop')).toHaveLength(11);
   });
 
   test('a wider chart puts the names side by side again', () => {
     const months = Array.from({ length: 12 }, () => point(12_000_000, 'Septiembre'));
-    expect(chartLabelLayout(months, 2000).axisRotate).toBe(0);
+    expect(chartLabelLayout(months, { width: 2000, height: 250 }).axisRotate).toBe(0);
+  });
+
+  test('a shorter chart moves labels its columns no longer hold and shows fewer value steps', () => {
+    // Six months as the statistics screen shows them, one third of a small phone's height each.
+    const months = [781_546.26, 1_098_257.34, 1_130_960.21, 707_101, 700_220.84, 664_784.9].map(
+      (value) => point(value, 'Septiembre'),
+    );
+    const tall = chartLabelLayout(months, { width: 360, height: 250 });
+    const short = chartLabelLayout(months, { width: 360, height: 170 });
+    expect(tall.places.every((place) => place === 'insideTop')).toBe(true);
+    expect(short.places.filter((place) => place !== 'insideTop').length).toBeGreaterThan(0);
+    expect(short.valueSteps).toBeLessThan(tall.valueSteps);
   });
 });

@@ -42,20 +42,28 @@ const AXIS_CHAR_WIDTH = 8;
 const LABEL_CHAR_WIDTH = 6.5;
 const LABEL_PADDING = 8;
 const BAR_MAX_WIDTH = 48;
-const PHONE_WIDTH = 412;
 
 type BarLabel = NonNullable<BarSeriesOption['label']>;
 
-const CHART_HEIGHT = 250;
 const LABEL_HEIGHT = 18;
 const LABEL_DISTANCE = 6;
+// Height one value-axis label needs so that its neighbours do not touch it.
+const AXIS_LABEL_SPACING = 28;
+
+/** The chart's box in CSS pixels: what fits depends on both sides. */
+export interface ChartSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const PHONE_CHART: ChartSize = { width: 412, height: 250 };
 
 export type LabelPlace = 'insideTop' | 'top' | 'insideBottom';
 
-// The top of the value axis as the chart draws it: about five steps of 1, 2, 3 or 5 × 10^n.
-function axisTopFor(largest: number): number {
+// The top of the value axis as the chart draws it: about `steps` steps of 1, 2, 3 or 5 × 10^n.
+function axisTopFor(largest: number, steps: number): number {
   if (!(largest > 0)) return 0;
-  const step = largest / 5;
+  const step = largest / steps;
   const power = 10 ** Math.floor(Math.log10(step));
   const f = step / power;
   const nice = (f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10) * power;
@@ -69,33 +77,36 @@ export interface ChartLabelLayout {
   labelRotate: number;
   /** Per point: inside its column at the top, on top of it, or (no room above) from its foot up. */
   places: LabelPlace[];
+  /** About how many steps the value axis shows: fewer on a short chart, so its labels stay apart. */
+  valueSteps: number;
 }
 
-/** How the labels fit the columns at a given chart width, estimated from their lengths. */
+/** How the labels fit the columns at a given chart size, estimated from their lengths. */
 export function chartLabelLayout(
   points: readonly ChartPoint[],
-  chartWidth: number,
+  size: ChartSize = PHONE_CHART,
 ): ChartLabelLayout {
-  if (points.length === 0) return { axisRotate: 0, labelRotate: 0, places: [] };
+  if (points.length === 0) return { axisRotate: 0, labelRotate: 0, places: [], valueSteps: 5 };
   const texts = points.map((point) => amountFormat.format(point.value));
   const largest = Math.max(...points.map((point) => Math.abs(point.value)));
   const valueAxisWidth = amountFormat.format(largest).length * AXIS_CHAR_WIDTH + 20;
-  const slot = Math.max(1, chartWidth - valueAxisWidth) / points.length;
+  const slot = Math.max(1, size.width - valueAxisWidth) / points.length;
   const longestName = Math.max(...points.map((point) => point.label.length));
   const labelWidths = texts.map((text) => text.length * LABEL_CHAR_WIDTH + LABEL_PADDING);
   const barWidth = Math.min(BAR_MAX_WIDTH, slot * 0.8);
   const axisRotate = longestName * AXIS_CHAR_WIDTH <= slot ? 0 : 45;
   const labelRotate = Math.max(...labelWidths) <= barWidth ? 0 : 90;
   const namesHeight = axisRotate === 0 ? 24 : longestName * AXIS_CHAR_WIDTH * Math.SQRT1_2 + 16;
-  const plotHeight = CHART_HEIGHT - 16 - namesHeight;
-  const axisTop = axisTopFor(largest);
+  const plotHeight = Math.max(0, size.height - 16 - namesHeight);
+  const valueSteps = Math.min(5, Math.max(2, Math.floor(plotHeight / AXIS_LABEL_SPACING)));
+  const axisTop = axisTopFor(largest, valueSteps);
   const places = points.map((point, i): LabelPlace => {
     const columnHeight = axisTop > 0 ? (plotHeight * Math.abs(point.value)) / axisTop : 0;
     const extent = (labelRotate === 0 ? LABEL_HEIGHT : labelWidths[i]!) + LABEL_DISTANCE;
     if (extent <= columnHeight) return 'insideTop';
     return columnHeight + extent <= plotHeight ? 'top' : 'insideBottom';
   });
-  return { axisRotate, labelRotate, places };
+  return { axisRotate, labelRotate, places, valueSteps };
 }
 
 // Inside its column the label would be of nearly the column's colour: there the point's colour is
@@ -106,13 +117,13 @@ function labelColours(place: LabelPlace | undefined, colour: string): BarLabel {
   return { color: '#ffffff', backgroundColor: colour, padding: [2, 4], borderRadius: 4 };
 }
 
-/** One column series over the points, in their order, laid out for the chart's width. */
+/** One column series over the points, in their order, laid out for the chart's size. */
 export function amountChartOption(
   points: readonly ChartPoint[],
-  chartWidth: number = PHONE_WIDTH,
+  size: ChartSize = PHONE_CHART,
 ): AmountChartOption {
   const axisLabel = { fontFamily: CHART_FONT, fontSize: 14, color: '#000000' };
-  const { axisRotate, labelRotate, places } = chartLabelLayout(points, chartWidth);
+  const { axisRotate, labelRotate, places, valueSteps } = chartLabelLayout(points, size);
   // A turned label reads upwards: it ends at the top inside its column, else starts from below.
   const labelPlace = (position: LabelPlace = 'insideTop'): BarLabel => {
     if (labelRotate === 0) return { position };
@@ -137,6 +148,7 @@ export function amountChartOption(
     },
     yAxis: {
       type: 'value',
+      splitNumber: valueSteps,
       axisLabel: { ...axisLabel, formatter: (value: number) => amountFormat.format(value) },
     },
     tooltip: {
