@@ -1,5 +1,6 @@
-import { Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
+import { figureText } from '../views/figureText';
 import { groupRowsDescending } from './groupRows';
 import './groupedList.css';
 
@@ -36,21 +37,6 @@ export interface GroupedListProps<Row> {
 
 const ESTIMATED_ROW_HEIGHT = 22;
 
-// A narrow figure column wraps after a group separator ("1,009," / "753.46"), never mid-group.
-function figureText(text: string): ReactNode {
-  const parts = text.split(',');
-  if (parts.length === 1) return text;
-  return parts.map((part, index) => (
-    <Fragment key={index}>
-      {index > 0 && (
-        <>
-          ,<wbr />
-        </>
-      )}
-      {part}
-    </Fragment>
-  ));
-}
 const INITIAL_ITEMS = 30;
 
 /**

@@ -3,6 +3,7 @@ import { TableVirtuoso, type TableComponents } from 'react-virtuoso';
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { tableLineVars, type WidthClass } from './tableLayout';
+import { figureText } from './figureText';
 import './reportTable.css';
 
 /** One column of a report table: how to head it and how to draw its cell of a row. */
@@ -205,7 +206,7 @@ export function ReportTable<Row>({
               role="cell"
               className={column.numeric ? 'tq-cell tq-numeric' : 'tq-cell'}
             >
-              {column.cell(row)}
+              {column.numeric ? figureText(column.cell(row)) : column.cell(row)}
             </td>
           ))
         }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { tableLineVars, type WidthClass } from './tableLayout';
 import { cssVars } from './cssVars';
+import { figureText } from './figureText';
 import './reportTable.css';
 
 /** One cell of the totals line: its text stands under the report column of the same size. */
@@ -41,7 +42,9 @@ export function TotalsRow({ cells, headingTextSize = 14, columnSpacing = 10 }: T
                 className={cell.numeric ? 'tq-heading tq-numeric' : 'tq-heading'}
               >
                 <span className="tq-heading-content">
-                  <span className="tq-heading-label">{cell.text}</span>
+                  <span className="tq-heading-label">
+                    {cell.numeric ? figureText(cell.text) : cell.text}
+                  </span>
                 </span>
               </td>
             ))}
