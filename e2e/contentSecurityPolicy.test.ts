@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { SALES, submitSignIn } from './signInKit';
 import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath';
 
 // A camera for the barcode page: Chromium's own test pattern, allowed without asking.
@@ -9,8 +10,6 @@ test.use({
   },
   permissions: ['camera'],
 });
-
-const SALES = { username: 'ventas', password: 'ventas123' };
 
 /** Records every policy violation the page reports, from its first script on. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -31,13 +30,6 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   ];
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill(SALES.username);
-  await page.getByLabel('Contraseña', { exact: true }).fill(SALES.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
-}
-
 test('the built app carries its policy and breaks none of it on any page', async ({ page }) => {
   const violations = await recordViolations(page);
   await page.goto('/login');
@@ -46,7 +38,7 @@ test('the built app carries its policy and breaks none of it on any page', async
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
   expect(policy).toContain("script-src 'self'");
-  await signIn(page);
+  await submitSignIn(page, SALES);
 
   // Every section of the menu that this build has (the report screens among them), and back.
   const labels = await page.locator('.tq-menu-tile-label').allTextContents();

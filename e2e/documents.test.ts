@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { SALES, menuTile, signIn } from './signInKit';
 import { screenshot } from './screenshotKit';
 
-// The stand-in's sales demo user (service-stub/server.ts).
-const SALES = { username: 'ventas', password: 'ventas123' };
 const ACTION_URL = '**/velorin/api/autorizarAnularDocumento';
 
 // Generated pending documents 2000–2999 of every line (service-stub/documentStore.ts): a fresh
@@ -19,11 +18,8 @@ const snackBar = (page: Page, text: string) => page.locator('ion-toast', { hasTe
 const alert = (page: Page) => page.locator('ion-alert');
 
 async function openDocumentScreen(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill(SALES.username);
-  await page.getByLabel('Contraseña', { exact: true }).fill(SALES.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await page.locator('.tq-menu-tile-label', { hasText: 'Autorizar/Anular Documento' }).click();
+  await signIn(page, SALES);
+  await menuTile(page, 'Autorizar/Anular Documento').click();
   await expect(page.locator('ion-title', { hasText: 'AUTORIZACIÓN DOCUMENTO' })).toBeVisible();
   await expect(page.getByText('Datos del Recibo')).toBeVisible();
 }

@@ -1,18 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { LOANS, menuTile, signIn } from './signInKit';
 import { screenshot } from './screenshotKit';
 
-// The stand-in's lending demo user and clients (service-stub/lendingData.ts).
-const LOANS = { username: 'prestamos', password: 'prestamos123' };
+// The stand-in's lending demo clients (service-stub/lendingData.ts).
 const MANY_LOANS_CLIENT = 'C-0002';
 const NO_PHONE_CLIENT = 'C-0006';
 const PAYMENTS_URL = '**/velorin/api/traerPagosPrestamos';
 
 async function signInAndOpen(page: Page, section: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill(LOANS.username);
-  await page.getByLabel('Contraseña', { exact: true }).fill(LOANS.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await page.locator('.tq-menu-tile-label', { hasText: section }).click();
+  await signIn(page, LOANS);
+  await menuTile(page, section).click();
 }
 
 /** The rows the table has drawn (the top of the list), as lists of cell texts. */
@@ -233,7 +230,7 @@ test.describe('client history', () => {
     const payments = await tableRows(paymentsPanel);
 
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await page.locator('.tq-menu-tile-label', { hasText: 'Historial de Cliente' }).click();
+    await menuTile(page, 'Historial de Cliente').click();
     await expect(page.getByRole('textbox', { name: 'Cliente:' })).toHaveValue('');
     await expect(loansPanel.getByText('No hay registros')).toBeVisible();
     await tab('Pagos').click();

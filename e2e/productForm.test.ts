@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screenshot } from './screenshotKit';
+import { menuTile, SALES, signIn } from './signInKit';
 import {
-  SALES,
   STORE_URL,
   CATALOGS_URL,
   TAKEN_BARCODE,
@@ -285,11 +285,8 @@ test.describe('product form', () => {
       });
     });
     await recordSnackBars(page);
-    await page.goto('/login');
-    await field(page, 'Nombre de usuario').fill(SALES.username);
-    await page.getByLabel('Contraseña', { exact: true }).fill(SALES.password);
-    await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-    await page.locator('.tq-menu-tile-label', { hasText: 'Registrar Producto' }).click();
+    await signIn(page, SALES);
+    await menuTile(page, 'Registrar Producto').click();
     await expect(page.getByText('Sin conexión a internet')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     await screenshot(page, 'product-form-retry');

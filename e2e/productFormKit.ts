@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { menuTile, SALES, signIn } from './signInKit';
 
 /* What the product form journeys share. */
 
-export const SALES = { username: 'ventas', password: 'ventas123' };
 export const STUB_API = `http://127.0.0.1:${process.env.STUB_PORT ?? 8787}/velorin/api`;
 export const STORE_URL = '**/velorin/api/storeProduct';
 export const CATEGORIES_URL = '**/velorin/api/traerCategoriasProductos';
@@ -44,11 +44,8 @@ export async function expectSnackBar(page: Page, text: string | RegExp): Promise
 
 export async function openProductForm(page: Page): Promise<void> {
   await recordSnackBars(page);
-  await page.goto('/login');
-  await field(page, 'Nombre de usuario').fill(SALES.username);
-  await page.getByLabel('Contraseña', { exact: true }).fill(SALES.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await page.locator('.tq-menu-tile-label', { hasText: 'Registrar Producto' }).click();
+  await signIn(page, SALES);
+  await menuTile(page, 'Registrar Producto').click();
   await expect(title(page)).toHaveText('REGISTRAR PRODUCTO');
   await expect(field(page, 'Descripción*')).toBeVisible();
 }

@@ -1,16 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { SALES, menuTile, signIn } from './signInKit';
 
 /** Signs the stand-in's sales user in and opens "Historial de Producto" from the menu. */
 export async function openProductHistoryAsSales(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill('ventas');
-  await page.getByLabel('Contraseña', { exact: true }).fill('ventas123');
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+  await signIn(page, SALES);
   await openProductHistoryFromMenu(page);
 }
 
 export async function openProductHistoryFromMenu(page: Page): Promise<void> {
-  await page.locator('.tq-menu-tile-label', { hasText: 'Historial de Producto' }).click();
+  await menuTile(page, 'Historial de Producto').click();
   await expect(page.locator('ion-title', { hasText: 'Histórico Producto' })).toBeVisible();
 }
 

@@ -1,18 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { LODGING, menuTile, signIn } from './signInKit';
 import { screenshot } from './screenshotKit';
 
-// The stand-in's lodging demo user (service-stub/server.ts).
-const LODGING = { username: 'hospedaje', password: 'hospedaje123' };
 const ROOMS_URL = '**/velorin/api/traerVillas';
 
 async function openBoard(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill(LODGING.username);
-  await page.getByLabel('Contraseña', { exact: true }).fill(LODGING.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+  await signIn(page, LODGING);
   await expect(page.locator('.tq-menu-tile-label')).toHaveText(['Habitaciones']);
   await screenshot(page, 'home-lodging');
-  await page.locator('.tq-menu-tile-label', { hasText: 'Habitaciones' }).click();
+  await menuTile(page, 'Habitaciones').click();
   await expect(page.locator('ion-title', { hasText: 'HABITACIONES' })).toBeVisible();
 }
 

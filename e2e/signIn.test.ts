@@ -1,10 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screenshot } from './screenshotKit';
-
-// The stand-in's default demo users (service-stub/server.ts).
-const SALES = { username: 'ventas', password: 'ventas123' };
-const LOANS = { username: 'prestamos', password: 'prestamos123' };
-const NO_SECTIONS = { username: 'invitado', password: 'invitado123' };
+import { LOANS, NO_SECTIONS, SALES, submitSignIn } from './signInKit';
 
 const SIGN_IN_URL = '**/velorin/api/iniciarSesion';
 
@@ -22,12 +18,6 @@ async function openSignIn(page: Page): Promise<void> {
 async function fillForm(page: Page, user: { username: string; password: string }) {
   await usernameField(page).fill(user.username);
   await passwordField(page).fill(user.password);
-}
-
-async function signIn(page: Page, user: { username: string; password: string }) {
-  await fillForm(page, user);
-  await signInButton(page).click();
-  await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
 }
 
 /** Waits until the dialog is fully on screen, checks its title, closes it and checks the form is idle. */
@@ -146,7 +136,7 @@ test.describe('home screen', () => {
   }) => {
     await withFutureSection(page);
     await openSignIn(page);
-    await signIn(page, SALES);
+    await submitSignIn(page, SALES);
     await expect(page).toHaveURL(/\/home$/);
     const labels = await tileLabels(page);
     expect(labels).toContain('Ventas');
@@ -166,7 +156,7 @@ test.describe('home screen', () => {
   }) => {
     await withFutureSection(page);
     await openSignIn(page);
-    await signIn(page, LOANS);
+    await submitSignIn(page, LOANS);
     const labels = await tileLabels(page);
     expect(labels).toContain('Préstamos');
     expect(labels).not.toContain('Ventas');
@@ -186,7 +176,7 @@ test.describe('home screen', () => {
     page,
   }) => {
     await openSignIn(page);
-    await signIn(page, NO_SECTIONS);
+    await submitSignIn(page, NO_SECTIONS);
     await expect(page.getByText('No tienes opciones habilitadas')).toBeVisible();
     await expect(page.locator('.tq-menu-tile-label')).toHaveCount(0);
     await screenshot(page, 'home-empty');
@@ -199,7 +189,7 @@ test.describe('home screen', () => {
   }) => {
     await openSignIn(page);
     await page.getByText('Recordar Usuario').click();
-    await signIn(page, SALES);
+    await submitSignIn(page, SALES);
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(usernameField(page)).toHaveValue(SALES.username);
@@ -334,7 +324,7 @@ test.describe('a start without a signed-in user goes to sign-in', () => {
   test('a reload after sign-in shows the form with the remembered fields', async ({ page }) => {
     await openSignIn(page);
     await page.getByText('Recordar Usuario').click();
-    await signIn(page, SALES);
+    await submitSignIn(page, SALES);
     await page.locator('.tq-menu-tile-label', { hasText: /^Resumen$/ }).click();
     await expect(page).toHaveURL(/\/seccion\.resumen/);
 

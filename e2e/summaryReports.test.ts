@@ -1,21 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { LOANS, SALES, menuTile, signIn } from './signInKit';
 import { screenshot } from './screenshotKit';
 
-// The stand-in's default demo users (service-stub/server.ts).
-const SALES = { username: 'ventas', password: 'ventas123' };
-const LOANS = { username: 'prestamos', password: 'prestamos123' };
 const API = '**/velorin/api';
 
-async function signIn(page: Page, user: { username: string; password: string }) {
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill(user.username);
-  await page.getByLabel('Contraseña', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
-}
-
 async function openSection(page: Page, label: string, title: string) {
-  await page.locator('.tq-menu-tile-label', { hasText: new RegExp(`^${label}$`) }).click();
+  await menuTile(page, label).click();
   await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
 }
 

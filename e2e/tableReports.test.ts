@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { escapeRegExp, LOANS, SALES, menuTile, signIn, type DemoUser } from './signInKit';
 import { screenshot } from './screenshotKit';
 
-// The stand-in's default demo users (service-stub/server.ts).
-const SALES = { username: 'ventas', password: 'ventas123' };
-const LOANS = { username: 'prestamos', password: 'prestamos123' };
-type User = typeof SALES;
-
-async function signIn(page: Page, user: User): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill(user.username);
-  await page.getByLabel('Contraseña', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
-}
-
 async function openSection(page: Page, tile: string, title: string): Promise<void> {
-  await page.locator('.tq-menu-tile-label', { hasText: new RegExp(`^${tile}$`) }).click();
+  await menuTile(page, tile).click();
   await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
   await expect(filterPanel(page)).toBeVisible();
 }
@@ -24,7 +12,7 @@ const filterPanel = (page: Page) => page.locator('.tq-filter-panel');
 const rows = (page: Page) => page.locator('.tq-report-table .tq-row');
 const totals = (page: Page) => page.locator('.tq-totals-row td');
 const heading = (page: Page, header: string) =>
-  page.locator('.tq-report-table th', { hasText: new RegExp(`^${escape(header)}$`) });
+  page.locator('.tq-report-table th', { hasText: new RegExp(`^${escapeRegExp(header)}$`) });
 const busy = (page: Page) => page.locator('ion-loading');
 
 /** Resolves once the next alert is fully on screen, so a screenshot shows it still. */
@@ -35,10 +23,6 @@ async function nextAlertPresented(page: Page): Promise<() => Promise<void>> {
     );
   });
   return () => page.evaluate(() => (window as unknown as { alertShown: Promise<void> }).alertShown);
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\%]/g, '\\$&');
 }
 
 /** Picks an entry of the panel's dropdown for the given filter key. */
@@ -69,7 +53,7 @@ const amount = (text: string) => Number(text.replaceAll(',', ''));
 
 interface Journey {
   name: string;
-  user: User;
+  user: DemoUser;
   tile: string;
   title: string;
   filter: [key: string, option: string];
