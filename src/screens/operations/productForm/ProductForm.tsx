@@ -8,6 +8,7 @@ import { RoundedCard } from '../../../core/views/RoundedCard';
 import { SearchField } from '../../../core/views/SearchField';
 import { TextEntryFormatter } from '../../../core/views/textEntryFormatter';
 import { FocusWatcher } from './FocusWatcher';
+import type { TextController } from '../../../core/state/textController';
 import type { ProductFormScreenState } from './productFormState';
 
 const ICON_SCAN = 0xe4f7;
@@ -45,6 +46,34 @@ function ScanButton({ onPressed, className }: { onPressed: () => void; className
     >
       <IonIcon slot="icon-only" icon={iconGlyph(ICON_SCAN)} aria-hidden="true" />
     </IonButton>
+  );
+}
+
+interface AmountFieldProps {
+  form: ProductFormScreenState;
+  controller: TextController;
+  label: string;
+  errorText: string | undefined;
+  onChanged: (text: string) => void;
+}
+
+/** Cost or price: a money field that is re-formatted as the focus comes and goes. */
+function AmountField({ form, controller, label, errorText, onChanged }: AmountFieldProps) {
+  return (
+    <FocusWatcher
+      onFocusChanged={(hasFocus, selectAll) =>
+        form.onAmountFocusChanged(hasFocus, controller, selectAll)
+      }
+    >
+      <LabeledTextField
+        controller={controller}
+        label={label}
+        keyboardType="decimal"
+        errorText={errorText}
+        prefixIcon={icon(ICON_MONEY)}
+        onChanged={onChanged}
+      />
+    </FocusWatcher>
   );
 }
 
@@ -128,34 +157,20 @@ export function ProductForm({
             onChanged={(entry) => form.selectBrand(entry)}
           />
           <div className="tq-product-amounts">
-            <FocusWatcher
-              onFocusChanged={(hasFocus, selectAll) =>
-                form.onAmountFocusChanged(hasFocus, form.costController, selectAll)
-              }
-            >
-              <LabeledTextField
-                controller={form.costController}
-                label="Costo*"
-                keyboardType="decimal"
-                errorText={form.costError}
-                prefixIcon={icon(ICON_MONEY)}
-                onChanged={(text) => form.recomputeMarginFromCost(text)}
-              />
-            </FocusWatcher>
-            <FocusWatcher
-              onFocusChanged={(hasFocus, selectAll) =>
-                form.onAmountFocusChanged(hasFocus, form.priceController, selectAll)
-              }
-            >
-              <LabeledTextField
-                controller={form.priceController}
-                label="Precio*"
-                keyboardType="decimal"
-                errorText={form.priceError}
-                prefixIcon={icon(ICON_MONEY)}
-                onChanged={(text) => form.recomputeMarginFromPrice(text)}
-              />
-            </FocusWatcher>
+            <AmountField
+              form={form}
+              controller={form.costController}
+              label="Costo*"
+              errorText={form.costError}
+              onChanged={(text) => form.recomputeMarginFromCost(text)}
+            />
+            <AmountField
+              form={form}
+              controller={form.priceController}
+              label="Precio*"
+              errorText={form.priceError}
+              onChanged={(text) => form.recomputeMarginFromPrice(text)}
+            />
           </div>
           <FocusWatcher
             onFocusChanged={(hasFocus, selectAll) => form.onMarginFocusChanged(hasFocus, selectAll)}
