@@ -17,6 +17,7 @@ import {
 } from './dialogs';
 import { closeCurrentRoute } from '../views/navigation';
 import { showApiError } from '../service/apiErrors';
+import { dismissOverlays } from './testing/dismissOverlays';
 
 const gone = (selector: string, timeout = 3000) =>
   expect.poll(() => document.querySelector(selector), { timeout }).toBeNull();
@@ -34,9 +35,7 @@ function shown<T extends Element>(selector: string): Promise<T> {
 
 afterEach(async () => {
   setDeviceInfo();
-  for (const overlay of document.querySelectorAll<HTMLIonAlertElement>('ion-alert')) {
-    await overlay.dismiss();
-  }
+  await dismissOverlays();
 });
 
 describe('message dialogs', () => {

@@ -3,14 +3,13 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setAppUpdateSource } from '../../platform/appUpdate';
 import { presentUpdateAlert } from './updatePrompt';
+import { dismissOverlays } from '../../core/feedback/testing/dismissOverlays';
 
 const info = { updateAvailable: true, installedVersion: '1.0.0', storeVersion: '1.1.0' };
 
 afterEach(async () => {
   setAppUpdateSource();
-  for (const alert of document.querySelectorAll<HTMLIonAlertElement>('ion-alert')) {
-    await alert.dismiss();
-  }
+  await dismissOverlays();
 });
 
 describe('update prompt', () => {

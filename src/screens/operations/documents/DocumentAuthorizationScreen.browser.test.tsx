@@ -10,6 +10,7 @@ import { resetAppStateForTests } from '../../../core/state/appStateContext';
 import { chooseInDropdown } from '../../../core/views/filters/testing/filtersTestKit';
 import { phoneScreenshot } from '../../../core/views/testing/phoneScreenshot';
 import { DocumentAuthorizationScreen } from './DocumentAuthorizationScreen';
+import { dismissOverlays } from '../../../core/feedback/testing/dismissOverlays';
 
 const LINES = {
   salidas: [
@@ -119,8 +120,7 @@ beforeEach(() => {
 afterEach(async () => {
   setDeviceInfo();
   vi.restoreAllMocks();
-  for (const overlay of document.querySelectorAll<HTMLIonAlertElement>('ion-alert, ion-toast'))
-    await overlay.dismiss().catch(() => false);
+  await dismissOverlays('ion-alert, ion-toast');
   resetAppStateForTests();
 });
 

@@ -8,6 +8,7 @@ import { createAppState } from '../../../core/state/AppState';
 import { resetAppStateForTests } from '../../../core/state/appStateContext';
 import { phoneScreenshot } from '../../../core/views/testing/phoneScreenshot';
 import { RoomsScreen } from './RoomsScreen';
+import { dismissOverlays } from '../../../core/feedback/testing/dismissOverlays';
 
 /** Answers the app's requests at the edge, in order, each held until the test replies. */
 function interceptService() {
@@ -47,8 +48,7 @@ const badgesOf = (card: Element | undefined) =>
 beforeEach(() => resetAppStateForTests(createAppState()));
 afterEach(async () => {
   vi.restoreAllMocks();
-  for (const alert of document.querySelectorAll<HTMLIonAlertElement>('ion-alert'))
-    await alert.dismiss().catch(() => false);
+  await dismissOverlays();
   resetAppStateForTests();
 });
 
