@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { LOANS, menuTile, signIn } from './signInKit';
 import { screenshot } from './screenshotKit';
+import { recordSnackBars, snackBars } from './snackBarKit';
 
 // The stand-in's lending demo clients (service-stub/lendingData.ts).
 const MANY_LOANS_CLIENT = 'C-0002';
@@ -241,6 +242,7 @@ test.describe('client history', () => {
   });
 
   test('a phone number opens a call; a missing one says it is invalid', async ({ page }) => {
+    await recordSnackBars(page);
     // A browser hands "tel:" links to the system: record them instead.
     await page.addInitScript(() => {
       const calls: string[] = [];
@@ -259,11 +261,15 @@ test.describe('client history', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls))
       .toEqual(['tel:+1-8095550310']);
 
+    // An empty telephone and a blank mobile: both values still answer a tap.
     await field.fill(NO_PHONE_CLIENT);
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(card.locator('.tq-client-name')).toHaveText('Luz del Carmen Vásquez');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await card.locator('button.tq-card-field-value').nth(1).click();
+    const phoneValue = (label: string) =>
+      card.locator('.tq-card-field', { hasText: label }).locator('button.tq-card-field-value');
+    await expect(phoneValue('Teléfono:')).toHaveText('');
+    await phoneValue('Teléfono:').click();
     await expect(page.locator('ion-toast')).toContainText('Número telefónico inválido');
     await page.waitForFunction(() => {
       const toast = document.querySelector('ion-toast');
@@ -271,6 +277,10 @@ test.describe('client history', () => {
     });
     await page.waitForTimeout(400);
     await screenshot(page, 'invalid-phone');
+    await phoneValue('Celular:').click();
+    await expect
+      .poll(() => snackBars(page), { timeout: 10_000 })
+      .toEqual(['Número telefónico inválido', 'Número telefónico inválido']);
     expect(
       await page.evaluate(() => (window as unknown as { __calls: string[] }).__calls),
     ).toHaveLength(1);

@@ -1,5 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { menuTile, SALES, signIn } from './signInKit';
+import { recordSnackBars } from './snackBarKit';
+
+export { expectSnackBar, recordSnackBars, snackBars } from './snackBarKit';
 
 /* What the product form journeys share. */
 
@@ -21,26 +24,6 @@ export const title = (page: Page) => page.locator('.tq-app-bar-title');
 export const dialog = (page: Page) => page.locator('ion-alert');
 export const storeButton = (page: Page, label: 'Registrar' | 'Modificar') =>
   page.locator('.tq-primary-button', { hasText: new RegExp(`^${label}$`) });
-
-/** Every snack bar shown, by its text: they last a second, too short to poll for. */
-export async function recordSnackBars(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as { __snackBars?: string[] }).__snackBars = shown;
-    document.addEventListener('ionToastWillPresent', (event) => {
-      const message = (event.target as { message?: unknown }).message;
-      shown.push(typeof message === 'string' ? message : '');
-    });
-  });
-}
-
-export async function snackBars(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as { __snackBars?: string[] }).__snackBars ?? []);
-}
-
-export async function expectSnackBar(page: Page, text: string | RegExp): Promise<void> {
-  await expect.poll(() => snackBars(page)).toContainEqual(expect.stringMatching(text));
-}
 
 export async function openProductForm(page: Page): Promise<void> {
   await recordSnackBars(page);
