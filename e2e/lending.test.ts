@@ -286,6 +286,32 @@ test.describe('client history', () => {
     ).toHaveLength(1);
   });
 
+  test('a double tap on "Buscar" or on a loan sends one request and opens one dialog', async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'POST') sent.push(path.slice(path.lastIndexOf('/')));
+    });
+    await signInAndOpen(page, 'Historial de Cliente');
+    await page.getByRole('textbox', { name: 'Cliente:' }).fill('C-0001');
+    sent.length = 0;
+    await page.getByRole('button', { name: 'Buscar' }).dblclick();
+    const rows = page
+      .getByRole('tabpanel', { name: 'Préstamos', exact: true })
+      .locator('.tq-report-table tbody tr');
+    await expect(rows).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await rows.nth(0).dblclick();
+    const dialog = await openedDialog(page, 'Detalles');
+    await expect(dialog.locator('.tq-payment-tile').first()).toBeVisible();
+    await expect(page.locator('ion-modal.tq-animated-dialog')).toHaveCount(1);
+    expect(sent).toEqual(['/traerHistoricoCliente', '/traerPagosPrestamos']);
+    await closeDialog(page, dialog);
+  });
+
   test('the payments dialog retries a failed load and drops a reply that comes after it closed', async ({
     page,
   }) => {

@@ -11,6 +11,7 @@ import {
   dialog,
   storeButton,
   recordSnackBars,
+  snackBars,
   expectSnackBar,
   openProductForm,
   choose,
@@ -188,6 +189,31 @@ test.describe('product form', () => {
     await expect(field(page, 'Código de Barra')).toHaveValue(barcode);
     await expect(selectText(page, 'Marcas')).toHaveText('Stanley');
     await expect(title(page)).toHaveText('REGISTRAR PRODUCTO');
+  });
+
+  test('a double tap on "Registrar" stores the product once', async ({ page }) => {
+    const stored: unknown[] = [];
+    await page.route(STORE_URL, async (route) => {
+      stored.push(route.request().postDataJSON());
+      await route.continue();
+    });
+    const barcode = freshBarcode();
+    await openProductForm(page);
+    await field(page, 'Descripción*').fill('Nivel de burbuja 24"');
+    await field(page, 'Costo*').fill('350');
+    await field(page, 'Precio*').fill('495');
+    await typeBarcode(page, barcode);
+    await settle(page);
+
+    await storeButton(page, 'Registrar').dblclick();
+    await expect(field(page, 'Descripción*')).toHaveValue('');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(stored).toEqual([
+      expect.objectContaining({ descripcion: 'Nivel de burbuja 24"', codigo_barra: barcode }),
+    ]);
+    await expect
+      .poll(() => snackBars(page))
+      .toEqual([expect.stringMatching(/^PRODUCTO .* REGISTRADO CORRECTAMENTE$/)]);
   });
 
   test('a code nobody has empties the form and says so in red', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useActionGate } from '../../../core/feedback/actionGate';
 import type { CatalogEntry } from '../../../core/records/catalogEntry';
 import { useLoadState, type LoadHandle } from '../../../core/report/useLoadState';
 import { loadCatalogs } from '../../../core/service/sharedRequests';
@@ -110,7 +111,7 @@ export function useDocumentAuthorization(): DocumentAuthorization {
   const [selectedLine, setSelectedLine] = useState<CatalogEntry | undefined>();
   const lineRef = useRef<CatalogEntry | undefined>(undefined);
   // One search or action at a time: a double tap must not act on a document twice.
-  const working = useRef(false);
+  const gate = useActionGate();
 
   const selectLine = useCallback((line: CatalogEntry) => {
     lineRef.current = line;
@@ -119,7 +120,7 @@ export function useDocumentAuthorization(): DocumentAuthorization {
 
   const runSearch = useCallback(async () => {
     hideKeyboard();
-    if (working.current) return;
+    if (gate.busy) return;
     const line = lineRef.current;
     const recordId = recordIdController.text;
     const problem = validateDocumentSearch(line, recordId);
@@ -128,12 +129,9 @@ export function useDocumentAuthorization(): DocumentAuthorization {
       return;
     }
     if (line === undefined) return;
-    working.current = true;
-    const reply = await withBusyOverlay('Cargando...', () =>
-      requestDocument(documentSearchBody(recordId, line)),
-    ).finally(() => {
-      working.current = false;
-    });
+    const reply = await gate.run(() =>
+      withBusyOverlay('Cargando...', () => requestDocument(documentSearchBody(recordId, line))),
+    );
     if (!alive() || reply === undefined) return;
     const outcome = readDocumentSearchReply(reply);
     if (outcome.kind === 'notFound') {
@@ -147,13 +145,11 @@ export function useDocumentAuthorization(): DocumentAuthorization {
     for (const [field, controller] of Object.entries(controllerOfField))
       documentControllers[controller].setText(outcome.fields[field as keyof DocumentFields]);
     recordIdController.clear();
-  }, [alive, documentControllers, recordIdController]);
+  }, [alive, documentControllers, gate, recordIdController]);
 
   const runAction = useCallback(
-    async (action: DocumentAction) => {
-      if (working.current) return;
-      working.current = true;
-      try {
+    (action: DocumentAction) =>
+      gate.run(async () => {
         const texts = DOCUMENT_ACTIONS[action];
         const confirmed = await confirmDocumentAction(texts, CONFIRM_COLOR);
         if (!alive() || !confirmed) return;
@@ -165,11 +161,8 @@ export function useDocumentAuthorization(): DocumentAuthorization {
         );
         const reply = await withBusyOverlay('Cargando...', () => requestAuthorizeOrVoid(body));
         if (alive() && reply !== undefined) showSnackBar(texts.doneText);
-      } finally {
-        working.current = false;
-      }
-    },
-    [alive, documentControllers],
+      }),
+    [alive, documentControllers, gate],
   );
 
   return {

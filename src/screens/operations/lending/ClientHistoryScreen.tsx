@@ -8,7 +8,7 @@ import { PaymentDetailDialog } from './PaymentDetailDialog';
 import './lending.css';
 
 const openPaymentDetail = (payment: LoanPayment) =>
-  void showAnimatedDialog(<PaymentDetailDialog payment={payment} />);
+  showAnimatedDialog(<PaymentDetailDialog payment={payment} />);
 
 const tabs: readonly ScreenTab[] = [
   { label: 'Préstamos', view: <ClientLoansTab /> },

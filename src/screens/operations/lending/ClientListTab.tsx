@@ -7,7 +7,7 @@ import './lending.css';
 
 export interface ClientListTabProps<Row> {
   tab: ClientListTabDescription<Row>;
-  onRowTap?: ((row: Row) => void) | undefined;
+  onRowTap?: ((row: Row) => Promise<void>) | undefined;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
+import { useActionGate } from '../../../core/feedback/actionGate';
 import type { ClientRecord, Loan } from '../../../core/records/lendingRecords';
 import { useAlive } from '../../../core/report/useLoadState';
 import { getAppState } from '../../../core/state/appStateContext';
@@ -41,24 +42,19 @@ export function ClientLoansTab() {
   );
   const [loaded, setLoaded] = useState(NOTHING_LOADED);
   const [sort, setSort] = useState(INITIAL_SORT);
-  const [busy, setBusy] = useState(false);
+  const gate = useActionGate();
 
   // The sort stays as it was and the new loans come in the service's order.
   const search = async () => {
-    if (!controller || busy) return;
+    if (!controller || gate.busy) return;
     hideKeyboard();
-    setBusy(true);
-    try {
-      const history = await loadClientHistory(getAppState(), controller.text, alive);
-      if (history === undefined || !alive()) return;
-      setLoaded({
-        client: history.client,
-        loans: history.loans,
-        totals: computeClientLoanTotals(history.loans),
-      });
-    } finally {
-      if (alive()) setBusy(false);
-    }
+    const history = await gate.run(() => loadClientHistory(getAppState(), controller.text, alive));
+    if (history === undefined || !alive()) return;
+    setLoaded({
+      client: history.client,
+      loans: history.loans,
+      totals: computeClientLoanTotals(history.loans),
+    });
   };
 
   const sortClientLoans = (column: number) => {
@@ -68,7 +64,7 @@ export function ClientLoansTab() {
   };
 
   const openPayments = (loan: Loan) =>
-    void showAnimatedDialog(<LoanPaymentsDialog clientText={controller?.text ?? ''} loan={loan} />);
+    showAnimatedDialog(<LoanPaymentsDialog clientText={controller?.text ?? ''} loan={loan} />);
 
   return (
     <div className="tq-tab-panel">

@@ -1,3 +1,4 @@
+import { useActionGate } from '../../../core/feedback/actionGate';
 import { ReportTable } from '../../../core/views/ReportTable';
 import { TotalsRow, type TotalsCell } from '../../../core/views/TotalsRow';
 import type { SortableColumn, SortState } from './columnSort';
@@ -8,7 +9,8 @@ export interface LendingTableProps<Row> {
   rows: readonly Row[];
   sort: SortState;
   onSort: (column: number) => void;
-  onRowTap?: ((row: Row) => void) | undefined;
+  /** Opens what the row shows; settles once that has closed. */
+  onRowTap?: ((row: Row) => Promise<void>) | undefined;
   totals: readonly TotalsCell[];
 }
 
@@ -21,6 +23,9 @@ export function LendingTable<Row>({
   onRowTap,
   totals,
 }: LendingTableProps<Row>) {
+  // One dialog per tap: a second tap before the first dialog covers the table opens nothing.
+  const gate = useActionGate();
+  const tapRow = onRowTap && ((row: Row) => void gate.run(() => onRowTap(row)));
   return (
     <>
       <div className="tq-table-screen-fill">
@@ -31,7 +36,7 @@ export function LendingTable<Row>({
           ascending={sort.ascending}
           // The direction the table proposes is not used: each tap inverts the one shared flag.
           onSort={(column) => onSort(column)}
-          onRowTap={onRowTap}
+          onRowTap={tapRow}
           columnSpacing={10}
           dataTextSize={9}
           headingTextSize={9}

@@ -23,7 +23,7 @@ import {
 import './lending.css';
 
 const openDetail = (request: LoanRequest) =>
-  void showAnimatedDialog(<LoanRequestDetailDialog request={request} />);
+  showAnimatedDialog(<LoanRequestDetailDialog request={request} />);
 
 function LoanRequestsBody({ firstRows }: { firstRows: LoanRequest[] }) {
   const alive = useAlive();

@@ -8,6 +8,7 @@ import {
   type ProductFormEffects,
 } from './productFormState';
 import { STORE_REFUSED } from './productFormRequests';
+import { endpointOf } from '../../../core/service/testing/loopbackService';
 import { held, startFormService } from './testing/formService';
 
 // Node has no document: the dialogs are recorded instead of drawn.
@@ -452,6 +453,30 @@ describe('storing', () => {
     expect(record.snacks).toEqual(['PRODUCTO MODIFICADO']);
     expect(form.registerMode).toBe(true);
     expect(snapshot(form).texts).toEqual(['', '', '', '', '', '', '', '']);
+  });
+
+  it('a tap on the button or on "Buscar" while a store runs starts nothing', async () => {
+    const hold = held();
+    service.answer('/storeProduct', {
+      body: [{ mensaje: 'PRODUCTO REGISTRADO' }],
+      after: hold.promise,
+    });
+    const { form, record } = screen();
+    fillValid(form);
+    form.searchController.setText('FER-0001');
+    const storing = form.saveProduct();
+    await form.saveProduct();
+    await form.searchAndLoadProduct();
+    hold.release();
+    await storing;
+    expect(service.all().map((request) => endpointOf(request.url))).toEqual(['/storeProduct']);
+    expect(record.overlays).toEqual(['Cargando...']);
+    expect(record.snacks).toEqual(['PRODUCTO REGISTRADO']);
+
+    // Over: the next store goes out.
+    fillValid(form);
+    await form.saveProduct();
+    expect(service.sent('/storeProduct')).toHaveLength(2);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { ActionGate } from '../../../core/feedback/actionGate';
 import type { CatalogEntry } from '../../../core/records/catalogEntry';
 import type { ProductRecord } from '../../../core/records/productRecord';
 import { fetchProductCategories, searchProduct } from '../../../core/service/sharedRequests';
@@ -80,6 +81,8 @@ export class ProductFormScreenState {
 
   private version = 0;
   private readonly listeners = new Set<Listener>();
+  // A search and a store under the busy overlay: one at a time, a second tap is dropped.
+  private readonly gate = new ActionGate();
 
   constructor(
     private readonly effects: ProductFormEffects,
@@ -270,6 +273,10 @@ export class ProductFormScreenState {
   }
 
   async searchAndLoadProduct(): Promise<void> {
+    await this.gate.run(() => this.findAndLoadProduct());
+  }
+
+  private async findAndLoadProduct(): Promise<void> {
     const code = this.searchController.text;
     if (code === '') return;
     this.effects.hideKeyboard();
@@ -365,6 +372,10 @@ export class ProductFormScreenState {
   }
 
   async saveProduct(): Promise<void> {
+    await this.gate.run(() => this.validateAndStore());
+  }
+
+  private async validateAndStore(): Promise<void> {
     if (!this.validateProductForm()) {
       this.effects.showSnackBar(INVALID_FIELDS);
       return;
