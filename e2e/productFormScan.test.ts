@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath';
 import { ean13CheckDigit } from '../src/core/views/barcode/testing/ean13';
 import { fakeCameraArgs } from '../src/core/views/barcode/testing/fakeCamera';
@@ -53,22 +53,42 @@ test.describe('product form with a camera', () => {
     await expect(dialog(page).locator('.alert-message')).toContainText('Flexómetro 5 m');
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(field(page, 'Código de Barra')).toHaveValue(CAMERA_CODE);
+
+    // The scanner has taken back its history entry: Back leaves the form at once.
+    await page.goBack();
+    await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
   });
 
-  test('going back from the scanner leaves the form as it was', async ({ page }) => {
-    await openProductForm(page);
-    await field(page, 'Descripción*').fill('Cinta métrica 5 m');
-    // A camera that never starts: the page stays open until "Atrás".
-    await page.evaluate(() => {
-      const devices = navigator.mediaDevices;
-      devices.getUserMedia = () => new Promise<MediaStream>(() => undefined);
-    });
-    await page.locator('.tq-scan-barcode').click();
-    await expect(page.getByText('Escanear Código')).toBeVisible();
-    await page.getByRole('button', { name: 'Atrás' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(field(page, 'Descripción*')).toHaveValue('Cinta métrica 5 m');
-    await expect(field(page, 'Código de Barra')).toHaveValue('');
-    await expect(title(page)).toHaveText('REGISTRAR PRODUCTO');
+  test.describe('going back from the scanner leaves the form as it was', () => {
+    const ways = [
+      {
+        way: "the scanner's own arrow",
+        back: (page: Page) => page.getByRole('button', { name: 'Atrás' }).click(),
+      },
+      // Android's back button takes the web view back in its history, as the browser's does.
+      { way: "the browser's Back", back: (page: Page) => page.goBack() },
+    ];
+    for (const { way, back } of ways) {
+      test(way, async ({ page }) => {
+        await openProductForm(page);
+        await field(page, 'Descripción*').fill('Cinta métrica 5 m');
+        // A camera that never starts: the page stays open until the user goes back.
+        await page.evaluate(() => {
+          const devices = navigator.mediaDevices;
+          devices.getUserMedia = () => new Promise<MediaStream>(() => undefined);
+        });
+        await page.locator('.tq-scan-barcode').click();
+        await expect(page.getByText('Escanear Código')).toBeVisible();
+        await back(page);
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(field(page, 'Descripción*')).toHaveValue('Cinta métrica 5 m');
+        await expect(field(page, 'Código de Barra')).toHaveValue('');
+        await expect(title(page)).toHaveText('REGISTRAR PRODUCTO');
+
+        // The next Back leaves the form for the home screen, as it would have without the scan.
+        await page.goBack();
+        await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
+      });
+    }
   });
 });

@@ -3,7 +3,11 @@ import { screenshot } from './screenshotKit';
 import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath.ts';
 import { demoProducts } from '../service-stub/demoProducts.ts';
 import { fakeCameraArgs } from '../src/core/views/barcode/testing/fakeCamera.ts';
-import { openProductHistoryAsSales, pickerText } from './productHistoryKit';
+import {
+  openProductHistoryAsSales,
+  openProductSearchDialog,
+  pickerText,
+} from './productHistoryKit';
 
 // A generated product of the sales business; the fake camera shows its barcode.
 const product = demoProducts().find((p) => p.codigo_articulo === 'PIN-1040');
@@ -63,4 +67,26 @@ test('a scanned code the service does not know leaves the picker as it was', asy
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(pickerText(page)).toHaveText('Producto*');
   expect(histories).toBe(0);
+});
+
+test("the browser's Back closes the scanner and leaves the chosen product", async ({ page }) => {
+  await openProductHistoryAsSales(page);
+  const dialog = await openProductSearchDialog(page);
+  const searchField = dialog.getByRole('textbox', { name: 'Buscar Producto' });
+  await searchField.fill('martillo');
+  await searchField.press('Enter');
+  await dialog.getByText('FER-0001 - Martillo de uña 16 oz').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
+
+  // A camera that never starts: the page stays open until the user goes back.
+  await page.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = () => new Promise<MediaStream>(() => undefined);
+  });
+  await page.getByRole('button', { name: 'Escanear Código de Barra' }).click();
+  await expect(page.getByText('Escanear Código')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-title', { hasText: 'Histórico Producto' })).toBeVisible();
+  await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
 });

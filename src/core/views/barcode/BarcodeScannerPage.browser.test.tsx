@@ -95,16 +95,22 @@ describe('scanBarcode', () => {
       leave: () => userEvent.click(page.getByRole('button', { name: 'Atrás' })),
     },
     { way: 'the hardware back button', leave: () => Promise.resolve(pressHardwareBack()) },
-  ])('leaving by $way gives nothing and stops the camera', async ({ leave }) => {
-    const scanner = scriptedScanner();
-    const { result } = await openScanner();
-    await expect.poll(() => scanner.started).toBe(1);
-    await leave();
-    expect(await result).toBeUndefined();
-    await modalGone();
-    expect(scanner.stopped).toBe(1);
-    scanner.detect!('late');
-  });
+    { way: "the browser's Back", leave: () => Promise.resolve(history.back()) },
+  ])(
+    'leaving by $way gives nothing, stops the camera and leaves the history as it was',
+    async ({ leave }) => {
+      const scanner = scriptedScanner();
+      const before: unknown = history.state;
+      const { result } = await openScanner();
+      await expect.poll(() => scanner.started).toBe(1);
+      await leave();
+      expect(await result).toBeUndefined();
+      await modalGone();
+      expect(scanner.stopped).toBe(1);
+      await expect.poll(() => history.state as unknown).toEqual(before);
+      scanner.detect!('late');
+    },
+  );
 
   test('a second call while the page is open shares the same page and answer', async () => {
     const scanner = scriptedScanner();

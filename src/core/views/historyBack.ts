@@ -1,0 +1,39 @@
+const ENTRY_KEY = 'tqOverlayEntry';
+let lastEntry = 0;
+
+function entryOf(state: unknown): unknown {
+  return typeof state === 'object' && state !== null
+    ? (state as Record<string, unknown>)[ENTRY_KEY]
+    : undefined;
+}
+
+/**
+ * Lets Back close an overlay that is not a route, such as the scanner page. The browser's Back,
+ * and Android's back button (the web view goes back in its history, as the app listens to no back
+ * button of its own), take the history back, and the router would leave the page under the
+ * overlay with everything typed into it. So the overlay stands on a history entry of its own, at
+ * the same address, which the router does not see as a new page: Back takes that entry away and
+ * runs `onBack` instead. Gives what to call when the overlay closes any other way: it takes the
+ * entry back, so the next Back leaves the page as usual.
+ */
+export function closeOnHistoryBack(onBack: () => void): () => void {
+  const entry = ++lastEntry;
+  const state: unknown = window.history.state;
+  // The router's own keys stay, so coming back to the page's entry is no navigation for it.
+  const base = typeof state === 'object' && state !== null ? state : {};
+  window.history.pushState({ ...base, [ENTRY_KEY]: entry }, '');
+  let open = true;
+  const onPop = () => {
+    if (!open || entryOf(window.history.state) === entry) return;
+    open = false;
+    window.removeEventListener('popstate', onPop);
+    onBack();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => {
+    if (!open) return;
+    open = false;
+    window.removeEventListener('popstate', onPop);
+    if (entryOf(window.history.state) === entry) window.history.back();
+  };
+}
