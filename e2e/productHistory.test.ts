@@ -184,6 +184,38 @@ test.describe('product history', () => {
     await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
   });
 
+  test('a double tap on the product opens one dialog, and on "Buscar" loads once', async ({
+    page,
+  }) => {
+    let loads = 0;
+    await page.route(HISTORY_URL, async (route) => {
+      loads += 1;
+      await route.continue();
+    });
+    await openProductHistoryAsSales(page);
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+        ),
+    );
+    await pickerText(page).dblclick();
+    await presented;
+    const dialog = page.locator('ion-modal.tq-product-search-dialog');
+    await expect(dialog).toHaveCount(1);
+    const searchField = dialog.getByRole('textbox', { name: 'Buscar Producto' });
+    await searchField.fill('martillo');
+    await searchField.press('Enter');
+    await dialog.getByText('FER-0001 - Martillo de uña 16 oz').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
+
+    await page.getByRole('button', { name: 'Buscar', exact: true }).dblclick();
+    await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/FER-0001/);
+    await settled(page);
+    expect(loads).toBe(1);
+  });
+
   test('the search dialog stays fluid with thousands of products, and a failed search empties it', async ({
     page,
   }) => {

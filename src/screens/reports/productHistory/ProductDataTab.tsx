@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useActionGate } from '../../../core/feedback/actionGate';
 import type { ProductHistoryRow } from '../../../core/records/reportRecords';
 import { useAlive } from '../../../core/report/useLoadState';
 import { getAppState, useAppState } from '../../../core/state/appStateContext';
@@ -18,6 +19,8 @@ export function ProductDataTab() {
   const [product, setProduct] = useState<ProductChoice | undefined>(undefined);
   const alive = useAlive();
   const search = useProductSearchDialog();
+  // One dialog, scan or load at a time: a double tap opens or sends nothing twice.
+  const gate = useActionGate();
 
   const pickProductForHistory = async () => {
     const picked = await search.pick();
@@ -30,7 +33,7 @@ export function ProductDataTab() {
     const found = await findProductByCode(code, alive);
     if (found === undefined) return;
     setProduct(found);
-    void loadProductHistory(getAppState(), found, alive);
+    await loadProductHistory(getAppState(), found, alive);
   };
 
   return (
@@ -39,12 +42,12 @@ export function ProductDataTab() {
         <DateRangeDropdown />
         <ProductPickerField
           text={pickerText(product)}
-          onTap={() => void pickProductForHistory()}
-          onScan={() => void scanProductForHistory()}
+          onTap={() => void gate.run(pickProductForHistory)}
+          onScan={() => void gate.run(scanProductForHistory)}
         />
         <PrimaryButton
           label="Buscar"
-          onPressed={() => void loadProductHistory(getAppState(), product, alive)}
+          onPressed={() => void gate.run(() => loadProductHistory(getAppState(), product, alive))}
         />
       </div>
       <hr className="tq-product-data-divider" />
