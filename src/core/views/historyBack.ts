@@ -8,13 +8,14 @@ function entryOf(state: unknown): unknown {
 }
 
 /**
- * Lets Back close an overlay that is not a route, such as the scanner page. The browser's Back,
- * and Android's back button (the web view goes back in its history, as the app listens to no back
- * button of its own), take the history back, and the router would leave the page under the
- * overlay with everything typed into it. So the overlay stands on a history entry of its own, at
- * the same address, which the router does not see as a new page: Back takes that entry away and
- * runs `onBack` instead. Gives what to call when the overlay closes any other way: it takes the
- * entry back, so the next Back leaves the page as usual.
+ * Lets Back close an overlay that is not a route, such as the scanner page. The browser's Back
+ * takes the history back, and the router would leave the page under the overlay with everything
+ * typed into it. So the overlay stands on a history entry of its own, at the same address, which
+ * the router does not see as a new page: Back takes that entry away and runs `onBack` instead.
+ * (Android's back button reaches Ionic as `ionBackButton`, on which its modal closes itself; while
+ * Ionic does not listen yet, the web view goes back in its history, which this answers.) Gives
+ * what to call when the overlay closes any other way: it takes the entry back, so the next Back
+ * leaves the page as usual.
  */
 export function closeOnHistoryBack(onBack: () => void): () => void {
   const entry = ++lastEntry;
