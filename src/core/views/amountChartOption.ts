@@ -73,7 +73,7 @@ function axisTopFor(largest: number, steps: number): number {
 /**
  * Beyond this many columns none is wide enough to show its own label: the series is drawn as one
  * shape without data labels, and the category axis names only the columns it has room for.
- * Drawing each column with its label took more than a minute in Chromium for a series of 200 000 points.
+ * Drawing each column with its label took more than a minute in Chromium for 200 000 points.
  */
 export const DENSE_SERIES = 1000;
 
@@ -99,9 +99,12 @@ export function chartLabelLayout(
     return { axisRotate: 0, axisInterval: 0, labelRotate: 0, places: [], valueSteps: 5 };
   }
   const dense = points.length > DENSE_SERIES;
-  const labelWidths = points.map(
-    (point) => amountFormat.format(point.value).length * LABEL_CHAR_WIDTH + LABEL_PADDING,
-  );
+  // A dense series has no data labels to measure.
+  const labelWidths = dense
+    ? []
+    : points.map(
+        (point) => amountFormat.format(point.value).length * LABEL_CHAR_WIDTH + LABEL_PADDING,
+      );
   // Loops, not spreads into Math.max: a long series would overflow the call stack.
   let largest = 0;
   let longestName = 0;
@@ -110,7 +113,7 @@ export function chartLabelLayout(
     const point = points[i]!;
     largest = Math.max(largest, Math.abs(point.value));
     longestName = Math.max(longestName, point.label.length);
-    widestLabel = Math.max(widestLabel, labelWidths[i]!);
+    widestLabel = Math.max(widestLabel, labelWidths[i] ?? 0);
   }
   const valueAxisWidth = amountFormat.format(largest).length * AXIS_CHAR_WIDTH + 20;
   const plotWidth = Math.max(1, size.width - valueAxisWidth);
