@@ -39,7 +39,7 @@ describe('amountChartOption', () => {
     }));
     const option = amountChartOption(points);
     const series = Array.isArray(option.series) ? option.series[0] : option.series;
-    expect(series).toMatchObject({ type: 'bar', large: true });
+    expect(series).toMatchObject({ type: 'bar', large: true, sampling: 'minmax' });
     expect(series?.data).toHaveLength(200_000);
     expect((series?.data as number[])[123_456]).toBe(-9_000_000);
     expect(JSON.stringify(series)).not.toContain('label');

@@ -72,7 +72,8 @@ function axisTopFor(largest: number, steps: number): number {
 
 /**
  * Beyond this many columns none is wide enough to show its own label: the series is drawn as one
- * shape without data labels, and the category axis names only the columns it has room for.
+ * shape without data labels, thinned to the screen's pixels, and the category axis names only the
+ * columns it has room for.
  * Drawing each column with its label took more than a minute in Chromium for 200 000 points.
  */
 export const DENSE_SERIES = 1000;
@@ -159,6 +160,9 @@ function columnSeries(
       data: points.map((point) => point.value),
       large: true,
       largeThreshold: DENSE_SERIES,
+      // Many columns to a pixel: each pixel draws the least and the greatest of its columns, so
+      // the drawing stays light and no peak is lost.
+      sampling: 'minmax',
       itemStyle: { color: PRIMARY },
     };
   }
