@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { LODGING, menuTile, signIn } from './signInKit';
+import { LODGING, SALES, menuTile, signIn } from './signInKit';
 import { screenshot } from './screenshotKit';
 
 const ROOMS_URL = '**/velorin/api/traerVillas';
@@ -10,6 +10,30 @@ async function openBoard(page: Page): Promise<void> {
   await screenshot(page, 'home-lodging');
   await menuTile(page, 'Habitaciones').click();
   await expect(page.locator('ion-title', { hasText: 'HABITACIONES' })).toBeVisible();
+}
+
+interface GridMeasure {
+  width: number;
+  height: number;
+  /** From the top of the first row to the top of the second. */
+  rowPitch: number;
+}
+
+/** The tiles of the shown grid: their common size, and the distance between two rows. */
+async function measureGrid(page: Page): Promise<GridMeasure> {
+  return page
+    .locator('.ion-page:not(.ion-page-hidden) .tq-tile-grid .tq-card')
+    .evaluateAll((tiles) => {
+      const boxes = tiles.map((tile) => tile.getBoundingClientRect());
+      const sizes = new Set(boxes.map((box) => `${String(box.width)}x${String(box.height)}`));
+      if (sizes.size !== 1) throw new Error(`tiles of several sizes: ${[...sizes].join(' ')}`);
+      const rows = [...new Set(boxes.map((box) => box.top))].sort((a, b) => a - b);
+      return {
+        width: Math.round(boxes[0]!.width),
+        height: Math.round(boxes[0]!.height),
+        rowPitch: Math.round(rows[1]! - rows[0]!),
+      };
+    });
 }
 
 const card = (page: Page, text: string) => page.locator('.tq-room-card-body', { hasText: text });
@@ -34,6 +58,20 @@ test.describe('room board', () => {
 
     await page.getByRole('button', { name: 'Inicio' }).click();
     await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
+  });
+
+  test("the room cards take the home tiles' size and spacing", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // The lodging user's menu has one tile only: the sales user's home shows the rows.
+    await signIn(page, SALES);
+    const home = await measureGrid(page);
+    expect(home.width).toBeGreaterThan(150);
+    expect(home.rowPitch).toBeGreaterThan(home.height);
+
+    await openBoard(page);
+    await expect(page.locator('.tq-room-card-body')).toHaveCount(10);
+    expect(await measureGrid(page)).toEqual(home);
+    await screenshot(page, 'rooms-390');
   });
 
   test('a failed load shows the dialog and the retry view; "Cargar de nuevo" loads again', async ({

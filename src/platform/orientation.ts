@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** Both landscape sides, or both portrait sides. */
 export type OrientationPreference = 'landscape' | 'portrait';
@@ -8,9 +7,20 @@ export interface OrientationControl {
   prefer(orientation: OrientationPreference): Promise<void>;
 }
 
-const phoneOrientation: OrientationControl = {
-  prefer: (orientation) => ScreenOrientation.lock({ orientation }),
-};
+/**
+ * The app's own Android plugin (`OrientationPlugin` in the app module): it lets the sensor turn
+ * the screen between the two sides asked for.
+ */
+export interface NativeOrientationPlugin {
+  prefer(options: { sides: OrientationPreference }): Promise<void>;
+}
+
+export const NATIVE_ORIENTATION_PLUGIN = 'TarquelOrientation';
+
+/** The phone's control over the native plugin. */
+export function createPhoneOrientation(plugin: NativeOrientationPlugin): OrientationControl {
+  return { prefer: (orientation) => plugin.prefer({ sides: orientation }) };
+}
 
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
@@ -26,7 +36,9 @@ const browserOrientation: OrientationControl = {
 };
 
 const platformOrientation = (): OrientationControl =>
-  Capacitor.isNativePlatform() ? phoneOrientation : browserOrientation;
+  Capacitor.isNativePlatform()
+    ? createPhoneOrientation(registerPlugin<NativeOrientationPlugin>(NATIVE_ORIENTATION_PLUGIN))
+    : browserOrientation;
 
 let control: OrientationControl = platformOrientation();
 

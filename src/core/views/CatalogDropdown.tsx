@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import type { CatalogEntry } from '../records/catalogEntry';
+import { useRepeatedChoice } from './useRepeatedChoice';
 import './views.css';
 
 export interface CatalogDropdownProps {
@@ -15,9 +16,10 @@ export interface CatalogDropdownProps {
 // Selection is by identity: another entry with the same code is a different entry.
 const sameEntry = (a: unknown, b: unknown) => a === b;
 
-const menuOptions = { cssClass: 'tq-catalog-menu' };
-
-/** A labelled dropdown over catalog entries; each item's value is the entry object itself. */
+/**
+ * A labelled dropdown over catalog entries; each item's value is the entry object itself. Every
+ * choice runs `onChanged`, also that of the entry already selected.
+ */
 export function CatalogDropdown({
   label,
   entries,
@@ -26,21 +28,25 @@ export function CatalogDropdown({
   prefixIcon,
 }: CatalogDropdownProps) {
   const value = selected != null && entries.includes(selected) ? selected : undefined;
+  const choose = (chosenValue: unknown) => {
+    const chosen = entries.find((entry) => entry === chosenValue);
+    if (chosen !== undefined) onChanged(chosen);
+  };
+  const select = useRef<HTMLIonSelectElement>(null);
+  const menu = useRepeatedChoice(select, choose, 'tq-catalog-menu');
   return (
     <IonSelect
+      ref={select}
       className="tq-catalog-dropdown"
       label={label}
       labelPlacement="stacked"
       fill="outline"
       interface="popover"
-      interfaceOptions={menuOptions}
+      interfaceOptions={menu}
       placeholder="Seleccionar"
       compareWith={sameEntry}
       value={value}
-      onIonChange={(event: CustomEvent<{ value?: unknown }>) => {
-        const chosen = entries.find((entry) => entry === event.detail.value);
-        if (chosen !== undefined && chosen !== selected) onChanged(chosen);
-      }}
+      onIonChange={(event: CustomEvent<{ value?: unknown }>) => choose(event.detail.value)}
     >
       {prefixIcon !== undefined && prefixIcon !== null && (
         <span slot="start" className="tq-field-icon">

@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { amountChartOption, chartLabelLayout, tooltipText } from './amountChartOption';
+import {
+  amountChartOption,
+  chartLabelLayout,
+  DENSE_SERIES,
+  tooltipText,
+} from './amountChartOption';
 
 describe('amountChartOption', () => {
   test('one column per point, in order, in the primary colour with rounded tops', () => {
@@ -23,6 +28,38 @@ describe('amountChartOption', () => {
     expect(labels[0]).toMatchObject({ color: '#ffffff', backgroundColor: 'red' });
     expect(labels[1]).toMatchObject({ position: 'top', color: 'blue' });
     expect(labels[1]).not.toHaveProperty('backgroundColor');
+  });
+
+  test('a series too long for a label per column is one shape, unlabelled, in order', () => {
+    // 200 000 points: spreading them into Math.max overflowed the call stack.
+    const points = Array.from({ length: 200_000 }, (_, i) => ({
+      label: `Mes ${String(i)}`,
+      value: i === 123_456 ? -9_000_000 : i,
+      colour: 'red',
+    }));
+    const option = amountChartOption(points);
+    const series = Array.isArray(option.series) ? option.series[0] : option.series;
+    expect(series).toMatchObject({ type: 'bar', large: true, sampling: 'minmax' });
+    expect(series?.data).toHaveLength(200_000);
+    expect((series?.data as number[])[123_456]).toBe(-9_000_000);
+    expect(JSON.stringify(series)).not.toContain('label');
+    // A few names, straight, side by side: a name ("Mes 199999") is about 80 px wide.
+    const { axisRotate, axisInterval } = chartLabelLayout(points, { width: 412, height: 250 });
+    const names = Math.ceil(points.length / (axisInterval + 1));
+    expect(axisRotate).toBe(0);
+    expect(names).toBeGreaterThanOrEqual(2);
+    expect(names * 80).toBeLessThanOrEqual(412);
+  });
+
+  test('up to the limit every column keeps its own label', () => {
+    const points = Array.from({ length: DENSE_SERIES }, (_, i) => ({
+      label: 'Mes',
+      value: i,
+      colour: 'red',
+    }));
+    const series = [amountChartOption(points).series].flat()[0];
+    expect(series).not.toHaveProperty('large');
+    expect((series?.data as { label: unknown }[]).every((d) => d.label !== undefined)).toBe(true);
   });
 
   test('the tooltip shows the plain value and escapes the label', () => {

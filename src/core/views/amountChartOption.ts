@@ -70,9 +70,19 @@ function axisTopFor(largest: number, steps: number): number {
   return Math.ceil(largest / nice) * nice;
 }
 
+/**
+ * Beyond this many columns none is wide enough to show its own label: the series is drawn as one
+ * shape without data labels, thinned to the screen's pixels, and the category axis names only the
+ * columns it has room for.
+ * Drawing each column with its label took more than a minute in Chromium for 200 000 points.
+ */
+export const DENSE_SERIES = 1000;
+
 export interface ChartLabelLayout {
   /** Turn of the category names: 45 when they would not fit side by side. */
   axisRotate: number;
+  /** Names skipped between two shown: 0 shows every name; a dense series names only a few. */
+  axisInterval: number;
   /** Turn of the data labels: 90 when they are wider than the columns. */
   labelRotate: number;
   /** Per point: inside its column at the top, on top of it, or (no room above) from its foot up. */
@@ -86,27 +96,49 @@ export function chartLabelLayout(
   points: readonly ChartPoint[],
   size: ChartSize = PHONE_CHART,
 ): ChartLabelLayout {
-  if (points.length === 0) return { axisRotate: 0, labelRotate: 0, places: [], valueSteps: 5 };
-  const texts = points.map((point) => amountFormat.format(point.value));
-  const largest = Math.max(...points.map((point) => Math.abs(point.value)));
+  if (points.length === 0) {
+    return { axisRotate: 0, axisInterval: 0, labelRotate: 0, places: [], valueSteps: 5 };
+  }
+  const dense = points.length > DENSE_SERIES;
+  // A dense series has no data labels to measure.
+  const labelWidths = dense
+    ? []
+    : points.map(
+        (point) => amountFormat.format(point.value).length * LABEL_CHAR_WIDTH + LABEL_PADDING,
+      );
+  // Loops, not spreads into Math.max: a long series would overflow the call stack.
+  let largest = 0;
+  let longestName = 0;
+  let widestLabel = 0;
+  for (let i = 0; i < points.length; i++) {
+    const point = points[i]!;
+    largest = Math.max(largest, Math.abs(point.value));
+    longestName = Math.max(longestName, point.label.length);
+    widestLabel = Math.max(widestLabel, labelWidths[i] ?? 0);
+  }
   const valueAxisWidth = amountFormat.format(largest).length * AXIS_CHAR_WIDTH + 20;
-  const slot = Math.max(1, size.width - valueAxisWidth) / points.length;
-  const longestName = Math.max(...points.map((point) => point.label.length));
-  const labelWidths = texts.map((text) => text.length * LABEL_CHAR_WIDTH + LABEL_PADDING);
+  const plotWidth = Math.max(1, size.width - valueAxisWidth);
+  const slot = plotWidth / points.length;
   const barWidth = Math.min(BAR_MAX_WIDTH, slot * 0.8);
-  const axisRotate = longestName * AXIS_CHAR_WIDTH <= slot ? 0 : 45;
-  const labelRotate = Math.max(...labelWidths) <= barWidth ? 0 : 90;
+  // A dense series names a few columns, side by side, as many as fit.
+  const nameWidth = longestName * AXIS_CHAR_WIDTH + 16;
+  const axisInterval = dense
+    ? Math.ceil(points.length / Math.max(1, Math.floor(plotWidth / nameWidth))) - 1
+    : 0;
+  const axisRotate = dense || longestName * AXIS_CHAR_WIDTH <= slot ? 0 : 45;
+  const labelRotate = widestLabel <= barWidth ? 0 : 90;
   const namesHeight = axisRotate === 0 ? 24 : longestName * AXIS_CHAR_WIDTH * Math.SQRT1_2 + 16;
   const plotHeight = Math.max(0, size.height - 16 - namesHeight);
   const valueSteps = Math.min(5, Math.max(2, Math.floor(plotHeight / AXIS_LABEL_SPACING)));
   const axisTop = axisTopFor(largest, valueSteps);
+  if (dense) return { axisRotate, axisInterval, labelRotate, places: [], valueSteps };
   const places = points.map((point, i): LabelPlace => {
     const columnHeight = axisTop > 0 ? (plotHeight * Math.abs(point.value)) / axisTop : 0;
     const extent = (labelRotate === 0 ? LABEL_HEIGHT : labelWidths[i]!) + LABEL_DISTANCE;
     if (extent <= columnHeight) return 'insideTop';
     return columnHeight + extent <= plotHeight ? 'top' : 'insideBottom';
   });
-  return { axisRotate, labelRotate, places, valueSteps };
+  return { axisRotate, axisInterval, labelRotate, places, valueSteps };
 }
 
 // Inside its column the label would be of nearly the column's colour: there the point's colour is
@@ -117,13 +149,41 @@ function labelColours(place: LabelPlace | undefined, colour: string): BarLabel {
   return { color: '#ffffff', backgroundColor: colour, padding: [2, 4], borderRadius: 4 };
 }
 
+function columnSeries(
+  points: readonly ChartPoint[],
+  label: (i: number) => BarLabel,
+): BarSeriesOption {
+  const common = { type: 'bar', barMaxWidth: BAR_MAX_WIDTH } as const;
+  if (points.length > DENSE_SERIES) {
+    return {
+      ...common,
+      data: points.map((point) => point.value),
+      large: true,
+      largeThreshold: DENSE_SERIES,
+      // Many columns to a pixel: each pixel draws the least and the greatest of its columns, so
+      // the drawing stays light and no peak is lost.
+      sampling: 'minmax',
+      itemStyle: { color: PRIMARY },
+    };
+  }
+  return {
+    ...common,
+    data: points.map((point, i) => ({ value: point.value, label: label(i) })),
+    itemStyle: { color: PRIMARY, borderRadius: [COLUMN_RADIUS, COLUMN_RADIUS, 0, 0] },
+    labelLayout: { hideOverlap: true },
+  };
+}
+
 /** One column series over the points, in their order, laid out for the chart's size. */
 export function amountChartOption(
   points: readonly ChartPoint[],
   size: ChartSize = PHONE_CHART,
 ): AmountChartOption {
   const axisLabel = { fontFamily: CHART_FONT, fontSize: 14, color: '#000000' };
-  const { axisRotate, labelRotate, places, valueSteps } = chartLabelLayout(points, size);
+  const { axisRotate, axisInterval, labelRotate, places, valueSteps } = chartLabelLayout(
+    points,
+    size,
+  );
   // A turned label reads upwards: it ends at the top inside its column, else starts from below.
   const labelPlace = (position: LabelPlace = 'insideTop'): BarLabel => {
     if (labelRotate === 0) return { position };
@@ -143,7 +203,12 @@ export function amountChartOption(
     xAxis: {
       type: 'category',
       data: points.map((point) => point.label),
-      axisLabel: { ...axisLabel, interval: 0, hideOverlap: true, rotate: axisRotate },
+      axisLabel: {
+        ...axisLabel,
+        interval: axisInterval,
+        hideOverlap: true,
+        rotate: axisRotate,
+      },
       axisTick: { alignWithLabel: true },
     },
     yAxis: {
@@ -164,25 +229,16 @@ export function amountChartOption(
       },
     },
     series: [
-      {
-        type: 'bar',
-        data: points.map((point, i) => ({
-          value: point.value,
-          label: {
-            show: true,
-            distance: LABEL_DISTANCE,
-            ...labelPlace(places[i]),
-            formatter: () => amountFormat.format(point.value),
-            fontFamily: CHART_FONT,
-            fontWeight: 'bold',
-            fontSize: 11,
-            ...labelColours(places[i], point.colour),
-          },
-        })),
-        itemStyle: { color: PRIMARY, borderRadius: [COLUMN_RADIUS, COLUMN_RADIUS, 0, 0] },
-        barMaxWidth: BAR_MAX_WIDTH,
-        labelLayout: { hideOverlap: true },
-      },
+      columnSeries(points, (i) => ({
+        show: true,
+        distance: LABEL_DISTANCE,
+        ...labelPlace(places[i]),
+        formatter: () => amountFormat.format(points[i]!.value),
+        fontFamily: CHART_FONT,
+        fontWeight: 'bold',
+        fontSize: 11,
+        ...labelColours(places[i], points[i]!.colour),
+      })),
     ],
   };
 }

@@ -1,5 +1,5 @@
 import './testing/ionicTestSetup';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { Route } from 'react-router-dom';
@@ -22,6 +22,7 @@ import { RoundedCard } from './RoundedCard';
 import { ScreenAppBar } from './ScreenAppBar';
 import { SearchField } from './SearchField';
 import { hideKeyboardOnTap } from './keyboard';
+import { dismissOverlays } from '../feedback/testing/dismissOverlays';
 
 function HomePage() {
   const router = useIonRouter();
@@ -72,7 +73,14 @@ describe('ScreenAppBar', () => {
   });
 });
 
+async function keyOn(item: HTMLIonRadioElement, key: string): Promise<void> {
+  await item.setFocus();
+  await userEvent.keyboard(key);
+}
+
 describe('CatalogDropdown', () => {
+  afterEach(() => dismissOverlays('ion-popover'));
+
   const head: CatalogEntry = { code: '', description: 'Seleccionar', selected: false };
   const centro: CatalogEntry = { code: '01', description: 'Centro', selected: false };
   const norte: CatalogEntry = { code: '02', description: 'Norte', selected: false };
@@ -118,6 +126,46 @@ describe('CatalogDropdown', () => {
     // The menu closes by itself after a choice (and its focus trap goes with it).
     await expect.poll(() => document.querySelector('ion-popover')).toBeNull();
   });
+
+  test.each([
+    { way: 'a tap', press: (item: HTMLIonRadioElement) => userEvent.click(item) },
+    { way: 'Space', press: (item: HTMLIonRadioElement) => keyOn(item, ' ') },
+    { way: 'Enter', press: (item: HTMLIonRadioElement) => keyOn(item, '{Enter}') },
+  ])(
+    'the open menu marks the selection, and choosing it again by $way runs the change again',
+    async ({ press }) => {
+      const onChanged = vi.fn();
+      const screen = await render(
+        <>
+          <CatalogDropdown
+            label="Sucursal:"
+            entries={entries}
+            selected={centro}
+            onChanged={onChanged}
+          />
+          <CatalogDropdown
+            label="Otra:"
+            entries={entries}
+            selected={centro}
+            onChanged={onChanged}
+          />
+        </>,
+      );
+      const presented = new Promise((resolve) =>
+        document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
+      );
+      await userEvent.click(screen.container.querySelector('ion-select')!);
+      await presented;
+      const items = [...document.querySelectorAll<HTMLIonRadioElement>('ion-popover ion-radio')];
+      const marked = items.filter((item) => item.getAttribute('aria-checked') === 'true');
+      expect(marked.map((item) => item.textContent?.trim())).toEqual(['Centro']);
+
+      await press(marked[0]!);
+      await expect.poll(() => document.querySelector('ion-popover')).toBeNull();
+      // Once, with that very entry: the other dropdown's menu was not the one open.
+      expect(onChanged.mock.calls).toEqual([[centro]]);
+    },
+  );
 });
 
 describe('RetryView', () => {

@@ -1,14 +1,15 @@
+import { useRef } from 'react';
 import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { useAppState } from '../../state/appStateContext';
 import { ALL_TIME_PRESET, applyDatePreset, datePresetNames } from '../../state/datePresets';
 import { showAnimatedDialog } from '../../feedback/dialogs';
 import { dateFormat } from '../formats';
 import { iconGlyph } from '../icons';
+import { useRepeatedChoice } from '../useRepeatedChoice';
 import { CustomRangeDialog } from './CustomRangeDialog';
 import './filters.css';
 
 const CALENDAR_ICON = 0xe122;
-const menuOptions = { cssClass: 'tq-date-range-menu' };
 // The options in display order, fixed for the life of the app.
 const presetNames = datePresetNames;
 
@@ -30,28 +31,29 @@ export function dateRangeText(label: string, start: Date, end: Date): string {
 export function DateRangeDropdown() {
   const state = useAppState();
   const known = presetNames.includes(state.dateRangeLabel);
+  const choose = (chosen: unknown) => {
+    if (typeof chosen !== 'string') return;
+    void applyDatePreset(state, chosen, new Date(), openCustomRangeDialog);
+  };
+  // The current preset chosen again runs again: its dates follow today, the custom range reopens.
+  const select = useRef<HTMLIonSelectElement>(null);
+  const menu = useRepeatedChoice(select, choose, 'tq-date-range-menu');
   return (
     <IonSelect
+      ref={select}
       className="tq-date-range-dropdown"
       aria-label="Rango de fecha"
       fill="outline"
       justify="space-between"
       interface="popover"
-      interfaceOptions={menuOptions}
+      interfaceOptions={menu}
       placeholder="Seleccionar rango de fecha"
       // A label outside the presets shows the hint rather than a stale text.
       selectedText={
         known ? dateRangeText(state.dateRangeLabel, state.startDate, state.endDate) : undefined
       }
-      // No value is kept, so choosing the current preset again (the custom range above all)
-      // still runs it.
-      value={undefined}
-      onIonChange={(event: CustomEvent<{ value?: unknown }>) => {
-        const chosen = event.detail.value;
-        (event.target as HTMLIonSelectElement).value = undefined;
-        if (typeof chosen !== 'string') return;
-        void applyDatePreset(state, chosen, new Date(), openCustomRangeDialog);
-      }}
+      value={known ? state.dateRangeLabel : undefined}
+      onIonChange={(event: CustomEvent<{ value?: unknown }>) => choose(event.detail.value)}
     >
       <IonIcon
         slot="start"

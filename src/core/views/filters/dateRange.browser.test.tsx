@@ -88,6 +88,34 @@ describe('DateRangeDropdown', () => {
     },
   );
 
+  test('the open menu marks the current preset; choosing it again runs it again', async () => {
+    // "Hoy" chosen on an earlier day: choosing it again today moves both ends to today.
+    state.setStartDate(new Date(2024, 0, 5));
+    state.setEndDate(new Date(2024, 0, 5));
+    state.setDateRangeLabel('Este mes');
+    await render(<DateRangeDropdown />);
+    const presented = nextPresent('ionPopoverDidPresent');
+    dropdown().click();
+    await presented;
+    const marked = [...document.querySelectorAll('ion-select-popover ion-radio')]
+      .filter((radio) => radio.getAttribute('aria-checked') === 'true')
+      .map((radio) => radio.textContent?.trim());
+    expect(marked).toEqual(['Este mes']);
+    await closeOpenDialogs();
+
+    state.setDateRangeLabel('Hoy');
+    let notified = 0;
+    state.subscribe(() => (notified += 1));
+    await chooseInDropdown(dropdown(), 'Hoy');
+    const today = computeDatePreset('Hoy', new Date());
+    expect(notified).toBe(3);
+    expect(state.startDate).toEqual(today?.start);
+    expect(state.endDate).toEqual(today?.end);
+    await expect
+      .poll(shownText)
+      .toBe(`Hoy / ${dateFormat.format(state.startDate)} - ${dateFormat.format(state.endDate)}`);
+  });
+
   test('a label outside the presets shows the hint', async () => {
     state.setDateRangeLabel('');
     await render(<DateRangeDropdown />);
