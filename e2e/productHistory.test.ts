@@ -33,6 +33,8 @@ test.describe('product history', () => {
   test('picks a product in the search dialog, loads its history and walks the four tabs', async ({
     page,
   }) => {
+    // "Este año" must span more than New Year's Day, on which the demo product may have sold nothing.
+    await page.clock.setFixedTime(new Date('2026-11-18T10:00:00'));
     const sent: Record<string, unknown>[] = [];
     await page.route(HISTORY_URL, async (route) => {
       sent.push(route.request().postDataJSON() as Record<string, unknown>);
