@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { ReportTable } from '../../../core/views/ReportTable';
+import { TableScreenBody } from '../../../core/views/TableScreenBody';
 import { TotalsRow, type TotalsCell } from '../../../core/views/TotalsRow';
 import type { SortableColumn, SortState } from './columnSort';
 import './lending.css';
@@ -10,9 +12,12 @@ export interface LendingTableProps<Row> {
   onSort: (column: number) => void;
   onRowTap?: ((row: Row) => void) | undefined;
   totals: readonly TotalsCell[];
+  /** What stands above the table and scrolls away with the page when the table is short of room. */
+  head?: ReactNode;
+  onShortChange?: ((short: boolean) => void) | undefined;
 }
 
-/** The sortable table of the lending screens over its totals line, filling the height left. */
+/** The sortable table of the lending screens under its head and over its totals line. */
 export function LendingTable<Row>({
   columns,
   rows,
@@ -20,10 +25,14 @@ export function LendingTable<Row>({
   onSort,
   onRowTap,
   totals,
+  head,
+  onShortChange,
 }: LendingTableProps<Row>) {
   return (
-    <>
-      <div className="tq-table-screen-fill">
+    <TableScreenBody
+      head={head}
+      onShortChange={onShortChange}
+      table={
         <ReportTable
           columns={columns}
           rows={rows}
@@ -36,8 +45,8 @@ export function LendingTable<Row>({
           dataTextSize={9}
           headingTextSize={9}
         />
-      </div>
-      <TotalsRow cells={totals} headingTextSize={9} columnSpacing={10} />
-    </>
+      }
+      foot={<TotalsRow cells={totals} headingTextSize={9} columnSpacing={10} />}
+    />
   );
 }
