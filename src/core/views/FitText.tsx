@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import './views.css';
 
 /** One line of text that scales itself down when its box is narrower than the text. */
-export function FitText({ text }: { text: string }) {
+export function FitText({ text, align = 'center' }: { text: string; align?: 'center' | 'start' }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -21,7 +21,7 @@ export function FitText({ text }: { text: string }) {
     return () => observer.disconnect();
   }, [text]);
   return (
-    <span ref={outer} className="tq-fit">
+    <span ref={outer} className={align === 'start' ? 'tq-fit tq-fit-start' : 'tq-fit'}>
       <span ref={inner} className="tq-fit-line">
         {text}
       </span>
