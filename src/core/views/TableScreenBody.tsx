@@ -41,7 +41,9 @@ export function TableScreenBody({ head, table, foot, onShortChange }: TableScree
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => onShortChange?.(short), [short, onShortChange]);
+  useEffect(() => {
+    onShortChange?.(short);
+  }, [short, onShortChange]);
 
   return (
     <div className={short ? 'tq-table-body tq-table-body-short' : 'tq-table-body'}>
