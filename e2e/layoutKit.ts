@@ -214,10 +214,15 @@ export function cutFieldTexts(page: Page): Promise<string[]> {
     for (const element of kit.elements()) {
       if (!(element instanceof HTMLElement) || !element.matches(field) || !kit.visible(element))
         continue;
+      const root = element.getRootNode();
+      // A part of a component that draws its host's text through a slot shows the host's text.
       const text =
         element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
           ? element.value
-          : (element.textContent ?? '').trim();
+          : (element.textContent ?? '').trim() ||
+            (root instanceof ShadowRoot && element.querySelector('slot')
+              ? (root.host.textContent ?? '').trim()
+              : '');
       if (text === '') continue;
       // A field's text that overflows is hidden (inputs scroll it, the others cut it or end it
       // in an ellipsis), or drawn over what stands beside it.
