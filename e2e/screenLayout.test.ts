@@ -180,28 +180,6 @@ const SCREENS: readonly Screen[] = [
   opened('rooms', LODGING, 'Habitaciones', 'HABITACIONES'),
 ];
 
-/**
- * Cases whose field texts still fail, waiting for their own fix (`screen@size`): the date-range
- * field's "preset / from - to" and a dropdown's long value end in an ellipsis at 320; the
- * document screen's "Renglón:" value and the loan requests' output already at 390.
- */
-const PENDING_FIELDS_AND_ROWS: ReadonlySet<string> = new Set<string>([
-  'summary-sales@320x640',
-  'custom-summary@320x640',
-  'sales@320x640',
-  'item-sales@320x640',
-  'payables@320x640',
-  'collections-sales@320x640',
-  'document@320x640',
-  'summary-loans@320x640',
-  'loans@320x640',
-  'loan-requests@320x640',
-  'certificates@320x640',
-  'item-sales@390x844',
-  'document@390x844',
-  'loan-requests@390x844',
-]);
-
 async function reachScreen(page: Page, screen: Screen): Promise<void> {
   await installLayoutKit(page);
   await serveLongData(page);
@@ -221,7 +199,6 @@ for (const size of SIZES) {
         expect(await overlappingTexts(page)).toEqual([]);
       });
       test(`${screen.name}: field texts whole, last row in reach`, async ({ page }) => {
-        if (PENDING_FIELDS_AND_ROWS.has(`${screen.name}@${size.name}`)) test.fail();
         await reachScreen(page, screen);
         const cut = await cutFieldTexts(page);
         const rows = await unreachableRows(page);
