@@ -172,22 +172,67 @@ test.describe('a small phone', () => {
     await screenshot(page, 'small-sales-filters');
   });
 
-  test('the product form shows its whole search caption', async ({ page }) => {
-    await signIn(page, SALES);
-    await menuTile(page, 'Registrar Producto').click();
-    const input = page.locator('.tq-search-field input');
-    await expect(input).toHaveAttribute('placeholder', 'Buscar Artículo');
-    const [needed, room] = await input.evaluate((field: HTMLInputElement) => {
-      const style = getComputedStyle(field, '::placeholder');
-      const context = document.createElement('canvas').getContext('2d');
-      if (!context) return [Infinity, 0];
-      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      return [context.measureText(field.placeholder).width, field.clientWidth];
+  const captionCases: {
+    name: string;
+    tile: string;
+    caption: string;
+    open?: (page: Page) => Promise<void>;
+  }[] = [
+    { name: 'the product form', tile: 'Registrar Producto', caption: 'Buscar Artículo' },
+    {
+      name: 'the product search dialog',
+      tile: 'Historial de Producto',
+      caption: 'Buscar Producto',
+      open: async (page) => {
+        await page.locator('.tq-product-picker-text').click();
+        await expect(page.locator('ion-modal.tq-product-search-dialog')).toBeVisible();
+      },
+    },
+  ];
+  for (const { name, tile, caption, open } of captionCases) {
+    test(`${name} shows its whole search caption and its "Buscar"`, async ({ page }) => {
+      await signIn(page, SALES);
+      await menuTile(page, tile).click();
+      await open?.(page);
+      const input = page
+        .getByRole('textbox', { name: caption })
+        .and(page.locator(':not(.cloned-input)'));
+      await expect(input).toHaveAttribute('placeholder', caption);
+      await expect
+        .poll(() =>
+          input.evaluate((field: HTMLInputElement) => {
+            const style = getComputedStyle(field, '::placeholder');
+            const context = document.createElement('canvas').getContext('2d');
+            if (!context) return Infinity;
+            context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+            return context.measureText(field.placeholder).width - field.clientWidth;
+          }),
+        )
+        .toBeLessThanOrEqual(0);
+      // The field, "Buscar" and the scan button beside it stand one after another inside their
+      // frame (the form's card, the dialog).
+      const spans = await page
+        .locator('.tq-search-row')
+        .last()
+        .evaluate((row) => {
+          const frame = row.parentElement?.closest('.tq-card, ion-modal .ion-page') ?? row;
+          const parts = [
+            ...row.children,
+            ...(row.nextElementSibling ? [row.nextElementSibling] : []),
+          ];
+          return {
+            frame: frame.getBoundingClientRect().right,
+            parts: parts.map((part) => [
+              part.getBoundingClientRect().left,
+              part.getBoundingClientRect().right,
+            ]),
+          };
+        });
+      for (const [index, [left, right]] of spans.parts.entries()) {
+        expect(right).toBeLessThanOrEqual(spans.frame + 0.5);
+        expect(left).toBeGreaterThanOrEqual((spans.parts[index - 1]?.[1] ?? 0) - 0.5);
+      }
+      await screenshot(page, `small-${name.replaceAll(' ', '-')}-search`);
     });
-    expect(needed).toBeLessThanOrEqual(room ?? 0);
-    // The scan button stands beside "Buscar", not over it.
-    const search = await page.locator('.tq-product-search .tq-search-button').boundingBox();
-    const scan = await page.locator('.tq-scan-product').boundingBox();
-    expect(search && scan && search.x + search.width <= scan.x + 0.5).toBe(true);
-  });
+  }
 });
