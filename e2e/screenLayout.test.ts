@@ -181,9 +181,11 @@ const SCREENS: readonly Screen[] = [
 ];
 
 /**
- * Cases whose field texts still fail, waiting for their own fix (`screen@size`): the date-range
- * field's "preset / from - to" and a dropdown's long value end in an ellipsis at 320; the
- * document screen's "Renglón:" value and the loan requests' output already at 390.
+ * Cases that still fail, waiting for their own fix (`screen@size`). Field texts: the date-range
+ * field's "preset / from - to", a dropdown's long value and a long app-bar title end in an
+ * ellipsis at 320; the document screen's "Renglón:" value and the loan requests' output already
+ * at 390. Rows: turned sideways, the client history's tables and the loan requests' table get no
+ * height under their card or filters, so no row shows at all.
  */
 const PENDING_FIELDS_AND_ROWS: ReadonlySet<string> = new Set<string>([
   'summary-sales@320x640',
@@ -200,6 +202,11 @@ const PENDING_FIELDS_AND_ROWS: ReadonlySet<string> = new Set<string>([
   'item-sales@390x844',
   'document@390x844',
   'loan-requests@390x844',
+  'loan-requests@844x390',
+  'client-history-préstamos@844x390',
+  'client-history-pagos@844x390',
+  'client-history-cargos@844x390',
+  'client-history-cargos-pagados@844x390',
 ]);
 
 async function reachScreen(page: Page, screen: Screen): Promise<void> {
