@@ -250,10 +250,15 @@ export function unreachableRows(page: Page): Promise<string[]> {
         (element): element is HTMLElement =>
           element instanceof HTMLElement &&
           element.matches('[data-virtuoso-scroller]') &&
-          kit.visible(element),
+          kit.displayed(element),
       );
     const faults: string[] = [];
     for (const scroller of scrollers) {
+      // A list squeezed to nothing by what stands above and below it shows no row at all.
+      if (scroller.getBoundingClientRect().height < 20) {
+        faults.push(`a list <${kit.describe(scroller)}> has no room for its rows`);
+        continue;
+      }
       const lastRow = () => {
         const rows = [...scroller.querySelectorAll<HTMLElement>('[data-index]')];
         return rows.reduce<HTMLElement | undefined>(
@@ -306,6 +311,9 @@ interface PageKit {
   elements(): Element[];
   textNodes(): Text[];
   parentOf(node: Node): Element | null;
+  /** Not hidden by a style of its own or of a box around it (it may still be out of view). */
+  displayed(element: Element): boolean;
+  /** Displayed, with a size, and not wholly cut away by the boxes around it. */
   visible(element: Element): boolean;
   clipOf(element: Element): DOMRect;
   intersect(a: DOMRect, b: DOMRect): DOMRect | undefined;
@@ -363,7 +371,7 @@ function installPageKit(): void {
       return found;
     },
     parentOf,
-    visible(element) {
+    displayed(element) {
       for (let at: Element | null = element; at; at = parentOf(at)) {
         const style = getComputedStyle(at);
         if (
@@ -375,6 +383,10 @@ function installPageKit(): void {
         if (at.getAttribute('aria-hidden') === 'true' && at.classList.contains('ion-page'))
           return false;
       }
+      return true;
+    },
+    visible(element) {
+      if (!kit.displayed(element)) return false;
       const rect = element.getBoundingClientRect();
       return rect.width > 0 && rect.height > 0 && kit.clipOf(element).width > 0;
     },

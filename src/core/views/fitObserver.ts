@@ -16,7 +16,7 @@ const fits = new Map<Element, Fit>();
 let observer: ResizeObserver | undefined;
 
 /** The scale that makes a line of this width fit its box; 1 when it fits already. */
-export function fitScale(boxWidth: number, lineWidth: number): number {
+function fitScale(boxWidth: number, lineWidth: number): number {
   if (boxWidth <= 0 || lineWidth <= 0) return 1;
   return Math.min(1, boxWidth / lineWidth);
 }
