@@ -106,7 +106,7 @@ export function GroupedList<Row>({
                   role="cell"
                   className={column.align === 'end' ? 'tq-grouped-cell tq-end' : 'tq-grouped-cell'}
                 >
-                  {column.align === 'end' ? figureText(column.cell(row)) : column.cell(row)}
+                  {figureText(column.cell(row), column.align ?? 'start')}
                 </span>
               ))}
             </div>

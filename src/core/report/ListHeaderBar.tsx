@@ -1,3 +1,4 @@
+import { FitText } from '../views/FitText';
 import './groupedList.css';
 
 /** One heading of a grouped list: its text, its share of the width and its alignment. */
@@ -7,7 +8,10 @@ export interface ListHeaderCell {
   readonly align?: 'start' | 'end' | undefined;
 }
 
-/** The column headings above a grouped list: a bar in the primary colour, white bold text. */
+/**
+ * The column headings above a grouped list: a bar in the primary colour, white bold text; a
+ * heading wider than its column is drawn smaller, never over its neighbour.
+ */
 export function ListHeaderBar({ cells }: { cells: readonly ListHeaderCell[] }) {
   const columns = cells.map((cell) => `minmax(0, ${String(cell.flex)}fr)`).join(' ');
   return (
@@ -18,7 +22,7 @@ export function ListHeaderBar({ cells }: { cells: readonly ListHeaderCell[] }) {
           role="columnheader"
           className={cell.align === 'end' ? 'tq-grouped-cell tq-end' : 'tq-grouped-cell'}
         >
-          {cell.text}
+          <FitText text={cell.text} align={cell.align ?? 'start'} />
         </span>
       ))}
     </div>

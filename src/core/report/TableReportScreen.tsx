@@ -3,9 +3,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReportRow } from '../records/reportRecords';
 import { getAppState } from '../state/appStateContext';
 import { FilterPanel } from '../views/filters/FilterPanel';
+import { useFilterFold, type FilterFold } from '../views/filters/useFilterFold';
 import { hideKeyboardOnTap } from '../views/keyboard';
 import { ReportTable, type ReportColumn } from '../views/ReportTable';
 import { ScreenAppBar } from '../views/ScreenAppBar';
+import { TableScreenBody } from '../views/TableScreenBody';
 import { TotalsRow } from '../views/TotalsRow';
 import { prepareSortsWhenIdle } from './idleSortPreparation';
 import { LoadStateView } from './LoadStateView';
@@ -22,7 +24,6 @@ import {
   type TableReportState,
 } from './tableReport';
 import { useAlive, useLoadState } from './useLoadState';
-import './tableReport.css';
 
 // One list per view, so the table sees the same columns at every draw.
 const columnsOfView = new WeakMap<ReportView, ReportColumn<ReportRow>[]>();
@@ -48,12 +49,15 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
   const alive = useAlive();
   const filters = useLoadState(() => operations.loadFilters(state, alive));
   const [table, setTable] = useState<TableReportState>(initReportScreenFields);
+  const fold = useFilterFold();
+  const { foldIfShort } = fold;
 
   const search = useCallback(async () => {
     const rows = await operations.search(state);
     if (rows === undefined || !alive()) return;
     setTable((before) => applySearchRows(report, before, rows, state));
-  }, [operations, report, state, alive]);
+    foldIfShort();
+  }, [operations, report, state, alive, foldIfShort]);
 
   const sort = useCallback(
     (column: number) => setTable((before) => operations.sort(before, column, state)),
@@ -69,7 +73,9 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
       <ScreenAppBar title={report.title} />
       <IonContent scrollY={false} onClick={report.tapHidesKeyboard ? hideKeyboardOnTap : undefined}>
         <LoadStateView load={filters}>
-          {() => <ReportBody report={report} table={table} onSearch={search} onSort={sort} />}
+          {() => (
+            <ReportBody report={report} table={table} fold={fold} onSearch={search} onSort={sort} />
+          )}
         </LoadStateView>
       </IonContent>
     </IonPage>
@@ -79,26 +85,36 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
 interface BodyProps<View extends string> {
   report: TableReport<View>;
   table: TableReportState;
+  fold: FilterFold;
   onSearch: () => Promise<void>;
   onSort: (column: number) => void;
 }
 
-function ReportBody<View extends string>({ report, table, onSearch, onSort }: BodyProps<View>) {
+function ReportBody<View extends string>({
+  report,
+  table,
+  fold,
+  onSearch,
+  onSort,
+}: BodyProps<View>) {
   const state = getAppState();
   const view = currentView(report, state, table);
   const columns = tableColumns(view);
   const totals = reportTotals(report, table);
   const { sizes } = report;
   return (
-    <div className="tq-table-report">
-      <div className="tq-table-report-filters">
+    <TableScreenBody
+      onShortChange={fold.onShortChange}
+      head={
         <FilterPanel
           layout={resolveByState(report.filters.layout, state)}
           showDateRange={report.filters.dateRange}
           onSearch={() => void onSearch()}
+          open={fold.open}
+          onOpenChange={fold.onOpenChange}
         />
-      </div>
-      <div className="tq-table-report-table">
+      }
+      table={
         <ReportTable
           columns={columns}
           rows={table.rows}
@@ -109,12 +125,14 @@ function ReportBody<View extends string>({ report, table, onSearch, onSort }: Bo
           dataTextSize={sizes.dataTextSize}
           headingTextSize={sizes.headingTextSize}
         />
-      </div>
-      <TotalsRow
-        cells={totalsCells(view.totals, totals, table.rows.length)}
-        headingTextSize={sizes.totalsHeadingTextSize}
-        columnSpacing={sizes.totalsColumnSpacing}
-      />
-    </div>
+      }
+      foot={
+        <TotalsRow
+          cells={totalsCells(view.totals, totals, table.rows.length)}
+          headingTextSize={sizes.totalsHeadingTextSize}
+          columnSpacing={sizes.totalsColumnSpacing}
+        />
+      }
+    />
   );
 }

@@ -1,30 +1,31 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { watchFit } from './fitObserver';
 import './views.css';
 
-/** One line of text that scales itself down when its box is narrower than the text. */
-export function FitText({ text }: { text: string }) {
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
+export type FitAlign = 'start' | 'center' | 'end';
+
+/**
+ * One line of text that is never broken: when its box is narrower than the text, the text is
+ * drawn smaller (scaled, so a platform's minimum font size cannot undo it).
+ */
+export const FitText = memo(function FitText({
+  text,
+  align = 'center',
+}: {
+  text: string;
+  align?: FitAlign;
+}) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const box = outer.current;
-    const line = inner.current;
-    if (!box || !line) return;
-    const fit = () => {
-      // offsetWidth ignores the transform, so the ratio is always against the natural width.
-      const natural = line.offsetWidth;
-      const ratio = natural > 0 ? box.clientWidth / natural : 1;
-      line.style.transform = ratio < 1 ? `scale(${ratio})` : '';
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text]);
+    if (!box.current || !line.current) return;
+    return watchFit(box.current, line.current);
+  }, []);
   return (
-    <span ref={outer} className="tq-fit">
-      <span ref={inner} className="tq-fit-line">
+    <span ref={box} className={`tq-fit tq-fit-${align}`}>
+      <span ref={line} className="tq-fit-line">
         {text}
       </span>
     </span>
   );
-}
+});

@@ -206,7 +206,7 @@ export function ReportTable<Row>({
               role="cell"
               className={column.numeric ? 'tq-cell tq-numeric' : 'tq-cell'}
             >
-              {column.numeric ? figureText(column.cell(row)) : column.cell(row)}
+              {figureText(column.cell(row), column.numeric ? 'end' : 'start')}
             </td>
           ))
         }

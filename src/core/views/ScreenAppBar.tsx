@@ -9,6 +9,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { FitText } from './FitText';
 import { canCloseRoute, closeCurrentRoute } from './navigation';
 import './views.css';
 
@@ -36,7 +37,10 @@ export function ScreenAppBar({ title, actions }: ScreenAppBarProps) {
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className="tq-app-bar-title">{title.toUpperCase()}</IonTitle>
+        {/* A long title shrinks to the bar's width rather than losing its end. */}
+        <IonTitle className="tq-app-bar-title">
+          <FitText text={title.toUpperCase()} align="start" />
+        </IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import type { TextController } from '../state/textController';
 import { useControllerText } from './useControllerText';
+import { useFittedPlaceholder } from './useFittedPlaceholder';
 import './views.css';
 
 export interface SearchFieldProps {
@@ -15,9 +17,12 @@ export interface SearchFieldProps {
 /** A rounded search field and a "Buscar" button in one row. */
 export function SearchField({ controller, caption, onClear, onSearch }: SearchFieldProps) {
   const text = useControllerText(controller);
+  const field = useRef<HTMLIonInputElement>(null);
+  useFittedPlaceholder(field, caption);
   return (
     <div className="tq-search-row">
       <IonInput
+        ref={field}
         className="tq-search-field"
         aria-label={caption}
         placeholder={caption}
@@ -39,18 +44,21 @@ export function SearchField({ controller, caption, onClear, onSearch }: SearchFi
         }}
       >
         <IonIcon slot="start" className="tq-search-icon" icon={search} aria-hidden="true" />
-        <IonButton
-          slot="end"
-          className="tq-search-clear"
-          fill="clear"
-          aria-label="Borrar"
-          onClick={(event) => {
-            event.stopPropagation();
-            onClear();
-          }}
-        >
-          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
-        </IonButton>
+        {/* Nothing to clear in an empty field: the caption gets that room on a small phone. */}
+        {text !== '' && (
+          <IonButton
+            slot="end"
+            className="tq-search-clear"
+            fill="clear"
+            aria-label="Borrar"
+            onClick={(event) => {
+              event.stopPropagation();
+              onClear();
+            }}
+          >
+            <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+          </IonButton>
+        )}
       </IonInput>
       <IonButton
         className="tq-search-button"

@@ -43,7 +43,7 @@ export function TotalsRow({ cells, headingTextSize = 14, columnSpacing = 10 }: T
               >
                 <span className="tq-heading-content">
                   <span className="tq-heading-label">
-                    {cell.numeric ? figureText(cell.text) : cell.text}
+                    {figureText(cell.text, cell.numeric ? 'end' : 'start')}
                   </span>
                 </span>
               </td>

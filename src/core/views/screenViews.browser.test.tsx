@@ -194,6 +194,8 @@ describe('SearchField', () => {
       />,
     );
     const input = screen.getByPlaceholder('Buscar producto');
+    // An empty field has nothing to clear: its caption takes that room.
+    expect(screen.container.querySelector('.tq-search-clear')).toBeNull();
     await userEvent.type(input, 'tornillo{Enter}');
     expect(controller.text).toBe('tornillo');
     expect(onSearch).toHaveBeenCalledTimes(1);
@@ -202,6 +204,7 @@ describe('SearchField', () => {
     await screen.getByRole('button', { name: 'Borrar' }).click();
     expect(onClear).toHaveBeenCalledOnce();
     await expect.element(input).toHaveValue('');
+    await expect.poll(() => screen.container.querySelector('.tq-search-clear')).toBeNull();
   });
 
   test('without a search callback the button is disabled', async () => {

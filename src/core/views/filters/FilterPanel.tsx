@@ -39,6 +39,10 @@ export interface FilterPanelProps {
   layout: FilterLayout;
   /** Whether the date-range dropdown heads the panel. */
   showDateRange: boolean;
+  /** Whether the section is unfolded; without it the panel keeps this itself. */
+  open?: boolean | undefined;
+  /** Told when the user folds or unfolds the section. */
+  onOpenChange?: ((open: boolean) => void) | undefined;
 }
 
 const clientFormatters = [new TextEntryFormatter()];
@@ -163,14 +167,21 @@ function Row({ state, keys }: { state: AppState; keys: readonly string[] }) {
 }
 
 /** The filter card of the report screens, built from a layout of filter keys. */
-export function FilterPanel({ onSearch, layout, showDateRange }: FilterPanelProps) {
+export function FilterPanel({
+  onSearch,
+  layout,
+  showDateRange,
+  open,
+  onOpenChange,
+}: FilterPanelProps) {
   const state = useAppState();
   useOwnedResource(
     () => initFilterPanel(state),
     (own) => disposeFilterPanel(state, own),
   );
   // Kept here: a fixed value would reopen the section at every redraw of the panel.
-  const [section, setSection] = useState<string | undefined>(FILTERS_SECTION);
+  const [ownSection, setOwnSection] = useState<string | undefined>(FILTERS_SECTION);
+  const section = open === undefined ? ownSection : open ? FILTERS_SECTION : undefined;
   return (
     <RoundedCard>
       <IonAccordionGroup
@@ -180,7 +191,9 @@ export function FilterPanel({ onSearch, layout, showDateRange }: FilterPanelProp
           // Only the group's own change: the fields inside send ionChange events too.
           if (event.target !== event.currentTarget) return;
           const value: unknown = event.detail.value;
-          setSection(typeof value === 'string' ? value : undefined);
+          const next = typeof value === 'string' ? value : undefined;
+          setOwnSection(next);
+          onOpenChange?.(next === FILTERS_SECTION);
         }}
       >
         <IonAccordion value={FILTERS_SECTION}>

@@ -1,4 +1,5 @@
 import type { ClientRecord } from '../../../core/records/lendingRecords';
+import { figureText } from '../../../core/views/figureText';
 import { amountFormat } from '../../../core/views/formats';
 import { RoundedCard } from '../../../core/views/RoundedCard';
 import { callPhone } from './callPhone';
@@ -17,11 +18,11 @@ function CardField({ label, value, onTap }: CardFieldProps) {
       <span className="tq-card-field-label">{label}</span>
       {onTap ? (
         <button type="button" className="tq-card-field-value" title={value} onClick={onTap}>
-          {value}
+          {figureText(value, 'end')}
         </button>
       ) : (
         <span className="tq-card-field-value" title={value}>
-          {value}
+          {figureText(value, 'end')}
         </span>
       )}
     </div>

@@ -68,24 +68,28 @@ export function ClientLoansTab() {
 
   return (
     <div className="tq-tab-panel">
-      <div className="tq-client-search">
-        <div>
-          {controller && (
-            <LabeledTextField
-              controller={controller}
-              label="Cliente:"
-              inputFormatters={clientFormatters}
-              keyboardAction="search"
-              onSubmitted={() => void search()}
-            />
-          )}
-        </div>
-        <IonButton color="primary" onClick={() => void search()}>
-          Buscar
-        </IonButton>
-      </div>
-      <ClientCard client={loaded.client} />
       <LendingTable
+        head={
+          <>
+            <div className="tq-client-search">
+              <div>
+                {controller && (
+                  <LabeledTextField
+                    controller={controller}
+                    label="Cliente:"
+                    inputFormatters={clientFormatters}
+                    keyboardAction="search"
+                    onSubmitted={() => void search()}
+                  />
+                )}
+              </div>
+              <IonButton color="primary" onClick={() => void search()}>
+                Buscar
+              </IonButton>
+            </div>
+            <ClientCard client={loaded.client} />
+          </>
+        }
         columns={clientLoanColumns}
         rows={loaded.loans}
         sort={sort}

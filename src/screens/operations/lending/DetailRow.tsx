@@ -1,3 +1,4 @@
+import { figureText } from '../../../core/views/figureText';
 import './lending.css';
 
 /** One line of a detail dialog: the bold label at the left, the value at the right. */
@@ -5,7 +6,7 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <div className="tq-detail-row">
       <span className="tq-detail-label">{label}</span>
-      <span className="tq-detail-value">{value}</span>
+      <span className="tq-detail-value">{figureText(value, 'end')}</span>
     </div>
   );
 }

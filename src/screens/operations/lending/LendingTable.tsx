@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { useActionGate } from '../../../core/feedback/actionGate';
 import { ReportTable } from '../../../core/views/ReportTable';
+import { TableScreenBody } from '../../../core/views/TableScreenBody';
 import { TotalsRow, type TotalsCell } from '../../../core/views/TotalsRow';
 import type { SortableColumn, SortState } from './columnSort';
 import './lending.css';
@@ -12,9 +14,12 @@ export interface LendingTableProps<Row> {
   /** Opens what the row shows; settles once that has closed. */
   onRowTap?: ((row: Row) => Promise<void>) | undefined;
   totals: readonly TotalsCell[];
+  /** What stands above the table and scrolls away with the page when the table is short of room. */
+  head?: ReactNode;
+  onShortChange?: ((short: boolean) => void) | undefined;
 }
 
-/** The sortable table of the lending screens over its totals line, filling the height left. */
+/** The sortable table of the lending screens under its head and over its totals line. */
 export function LendingTable<Row>({
   columns,
   rows,
@@ -22,13 +27,17 @@ export function LendingTable<Row>({
   onSort,
   onRowTap,
   totals,
+  head,
+  onShortChange,
 }: LendingTableProps<Row>) {
   // One dialog per tap: a second tap before the first dialog covers the table opens nothing.
   const gate = useActionGate();
   const tapRow = onRowTap && ((row: Row) => void gate.run(() => onRowTap(row)));
   return (
-    <>
-      <div className="tq-table-screen-fill">
+    <TableScreenBody
+      head={head}
+      onShortChange={onShortChange}
+      table={
         <ReportTable
           columns={columns}
           rows={rows}
@@ -41,8 +50,8 @@ export function LendingTable<Row>({
           dataTextSize={9}
           headingTextSize={9}
         />
-      </div>
-      <TotalsRow cells={totals} headingTextSize={9} columnSpacing={10} />
-    </>
+      }
+      foot={<TotalsRow cells={totals} headingTextSize={9} columnSpacing={10} />}
+    />
   );
 }

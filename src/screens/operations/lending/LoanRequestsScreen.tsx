@@ -7,6 +7,7 @@ import { getAppState } from '../../../core/state/appStateContext';
 import { withBusyOverlay } from '../../../core/feedback/busyOverlay';
 import { showAnimatedDialog } from '../../../core/feedback/dialogs';
 import { FilterPanel } from '../../../core/views/filters/FilterPanel';
+import { useFilterFold } from '../../../core/views/filters/useFilterFold';
 import { ScreenAppBar } from '../../../core/views/ScreenAppBar';
 import { INITIAL_SORT, sortByColumn } from './columnSort';
 import { LendingTable } from './LendingTable';
@@ -29,6 +30,7 @@ function LoanRequestsBody({ firstRows }: { firstRows: LoanRequest[] }) {
   const alive = useAlive();
   const [rows, setRows] = useState(firstRows);
   const [sort, setSort] = useState(INITIAL_SORT);
+  const fold = useFilterFold();
   const totals = useMemo(() => loanRequestTotalsCells(computeLoanRequestTotals(rows)), [rows]);
 
   // A new search keeps the column and direction marked and shows the rows as they came.
@@ -36,7 +38,9 @@ function LoanRequestsBody({ firstRows }: { firstRows: LoanRequest[] }) {
     const found = await withBusyOverlay('Cargando...', () =>
       fetchLoanRequests(buildLoanRequestsBody(getAppState())),
     );
-    if (found !== undefined && alive()) setRows(found);
+    if (found === undefined || !alive()) return;
+    setRows(found);
+    fold.foldIfShort();
   };
 
   const sortLoanRequests = (column: number) => {
@@ -46,21 +50,24 @@ function LoanRequestsBody({ firstRows }: { firstRows: LoanRequest[] }) {
   };
 
   return (
-    <div className="tq-table-screen">
-      <FilterPanel
-        onSearch={() => void searchLoanRequests()}
-        layout={loanRequestsLayout}
-        showDateRange
-      />
-      <LendingTable
-        columns={loanRequestColumns}
-        rows={rows}
-        sort={sort}
-        onSort={sortLoanRequests}
-        onRowTap={openDetail}
-        totals={totals}
-      />
-    </div>
+    <LendingTable
+      head={
+        <FilterPanel
+          onSearch={() => void searchLoanRequests()}
+          layout={loanRequestsLayout}
+          showDateRange
+          open={fold.open}
+          onOpenChange={fold.onOpenChange}
+        />
+      }
+      onShortChange={fold.onShortChange}
+      columns={loanRequestColumns}
+      rows={rows}
+      sort={sort}
+      onSort={sortLoanRequests}
+      onRowTap={openDetail}
+      totals={totals}
+    />
   );
 }
 
