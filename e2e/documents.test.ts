@@ -125,7 +125,7 @@ test.describe('document authorisation', () => {
     await expect(snackBar(page, 'Debes seleccionar el renglón.')).toBeVisible();
     await expect(snackBar(page, 'Debes especificar el id de registro.')).toHaveCount(0);
 
-    await chooseLine(page, 'Notas de crédito', 'document-lines.png');
+    await chooseLine(page, 'Notas de crédito', 'document-lines');
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(snackBar(page, 'Debes especificar el id de registro.')).toBeVisible();
     await screenshot(page, 'document-snack-bar');
