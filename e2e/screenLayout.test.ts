@@ -57,9 +57,8 @@ async function openTab(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function productHistory(page: Page, tab: string): Promise<void> {
-  await open(page, 'Historial de Producto', 'Histórico Producto');
-  await chooseRange(page, 'Este año');
+/** Opens the product search dialog and lists the whole catalogue. */
+async function searchProducts(page: Page) {
   const presented = page.evaluate(
     () =>
       new Promise<void>((resolve) =>
@@ -71,6 +70,14 @@ async function productHistory(page: Page, tab: string): Promise<void> {
   const dialog = page.locator('ion-modal.tq-product-search-dialog');
   // The search key: at 320 the dialog's own "Buscar" button lies under the dialog's edge.
   await dialog.getByRole('textbox', { name: 'Buscar Producto' }).press('Enter');
+  await settled(page);
+  return dialog;
+}
+
+async function productHistory(page: Page, tab: string): Promise<void> {
+  await open(page, 'Historial de Producto', 'Histórico Producto');
+  await chooseRange(page, 'Últimos 365 días');
+  const dialog = await searchProducts(page);
   await dialog.getByRole('listitem').first().click();
   await expect(dialog).toHaveCount(0);
   await search(page);
@@ -84,6 +91,25 @@ async function clientHistory(page: Page, tab: string): Promise<void> {
   await search(page);
   await expect(shown(page).locator('.tq-client-name')).not.toBeEmpty();
   if (tab !== 'Préstamos') await openTab(page, tab);
+}
+
+/** Taps the first row of the shown table and waits until the dialog it opens stands still. */
+async function openRowDialog(page: Page, title: string): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  // Short: where the table has no room there is no row to tap.
+  await shown(page)
+    .locator('.tq-report-table tbody tr.tq-row')
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: 10_000 });
+  await presented;
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+  await settled(page);
 }
 
 interface Screen {
@@ -120,6 +146,15 @@ const SCREENS: readonly Screen[] = [
   report('collections-sales', SALES, 'Cobros', 'COBROS'),
   opened('statistics', SALES, 'Estadísticas', 'ESTADÍSTICAS'),
   report('variables-sales', SALES, 'Variables Financieras', 'VARIABLES FINANCIERAS'),
+  {
+    name: 'product-search',
+    user: SALES,
+    reach: async (page) => {
+      await open(page, 'Historial de Producto', 'Histórico Producto');
+      const dialog = await searchProducts(page);
+      await expect(dialog.getByRole('listitem').first()).toBeVisible();
+    },
+  },
   ...['Datos', 'Ventas', 'Compras', 'Existencias'].map((tab): Screen => ({
     name: `product-history-${tab.toLowerCase()}`,
     user: SALES,
@@ -172,6 +207,33 @@ const SCREENS: readonly Screen[] = [
     user: LOANS,
     reach: (page) => clientHistory(page, tab),
   })),
+  {
+    name: 'loan-request-detail',
+    user: LOANS,
+    reach: async (page) => {
+      await open(page, 'Solicitudes de Préstamos', 'SOLICITUDES');
+      await chooseRange(page, 'Últimos 365 días');
+      await search(page);
+      await openRowDialog(page, 'Detalles Solicitud');
+    },
+  },
+  {
+    name: 'loan-payments',
+    user: LOANS,
+    reach: async (page) => {
+      await clientHistory(page, 'Préstamos');
+      await openRowDialog(page, 'Detalles');
+      await expect(page.locator('.tq-payment-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'payment-detail',
+    user: LOANS,
+    reach: async (page) => {
+      await clientHistory(page, 'Pagos');
+      await openRowDialog(page, 'Detalles');
+    },
+  },
   report('collections-loans', LOANS, 'Cobros', 'COBROS'),
   report('charge-income', LOANS, 'Ingresos por Cargos', 'INGRESOS POR CARGOS'),
   report('variables-loans', LOANS, 'Variables Financieras', 'VARIABLES FINANCIERAS'),
@@ -199,6 +261,7 @@ const PENDING_FIELDS_AND_ROWS: ReadonlySet<string> = new Set<string>([
   'loans@320x640',
   'loan-requests@320x640',
   'certificates@320x640',
+  'product-history-datos@320x640',
   'item-sales@390x844',
   'document@390x844',
   'loan-requests@390x844',
@@ -207,6 +270,21 @@ const PENDING_FIELDS_AND_ROWS: ReadonlySet<string> = new Set<string>([
   'client-history-pagos@844x390',
   'client-history-cargos@844x390',
   'client-history-cargos-pagados@844x390',
+  // The product search dialog reaches below the screen's edge: its last products cannot be
+  // scrolled into view (and at 320 its "Buscar" button takes no tap).
+  'product-search@320x640',
+  'product-search@390x844',
+  'product-search@844x390',
+]);
+
+/**
+ * Dialogs opened from a table row that, turned sideways, has no room to show a row to tap
+ * (the same missing fix as the landscape tables above): neither test gets to the dialog.
+ */
+const PENDING_DIALOGS: ReadonlySet<string> = new Set<string>([
+  'loan-request-detail@844x390',
+  'loan-payments@844x390',
+  'payment-detail@844x390',
 ]);
 
 async function reachScreen(page: Page, screen: Screen): Promise<void> {
@@ -221,14 +299,16 @@ for (const size of SIZES) {
   test.describe(`at ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
     for (const screen of SCREENS) {
+      const key = `${screen.name}@${size.name}`;
       test(`${screen.name}: figures whole, no text over another`, async ({ page }) => {
+        if (PENDING_DIALOGS.has(key)) test.fail();
         await reachScreen(page, screen);
         await screenshot(page, `layout/${size.name}/${screen.name}`);
         expect(await brokenFigures(page)).toEqual([]);
         expect(await overlappingTexts(page)).toEqual([]);
       });
       test(`${screen.name}: field texts whole, last row in reach`, async ({ page }) => {
-        if (PENDING_FIELDS_AND_ROWS.has(`${screen.name}@${size.name}`)) test.fail();
+        if (PENDING_FIELDS_AND_ROWS.has(key) || PENDING_DIALOGS.has(key)) test.fail();
         await reachScreen(page, screen);
         const cut = await cutFieldTexts(page);
         const rows = await unreachableRows(page);
