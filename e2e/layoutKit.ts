@@ -357,11 +357,15 @@ function installPageKit(): void {
     const root = node.parentNode;
     return root instanceof ShadowRoot ? root.host : null;
   };
+  // The platform's own getter: Ionic's scoped components (ion-input) answer `childNodes` with
+  // their slotted children only, hiding the native input they draw.
+  const childNodesGetter = Object.getOwnPropertyDescriptor(Node.prototype, 'childNodes');
+  const childNodesOf = (node: Node): ChildNode[] => [
+    ...((childNodesGetter?.get?.call(node) as NodeListOf<ChildNode> | undefined) ?? []),
+  ];
   const walk = (root: Node, visit: (node: Node) => void) => {
-    const children =
-      root instanceof Element && root.shadowRoot
-        ? [root.shadowRoot, ...root.childNodes]
-        : [...root.childNodes];
+    const own = childNodesOf(root);
+    const children = root instanceof Element && root.shadowRoot ? [root.shadowRoot, ...own] : own;
     for (const child of children) {
       visit(child);
       walk(child, visit);

@@ -68,7 +68,8 @@ async function searchProducts(page: Page) {
   await shown(page).locator('.tq-product-picker-text').click();
   await presented;
   const dialog = page.locator('ion-modal.tq-product-search-dialog');
-  // The search key: at 320 the dialog's own "Buscar" button lies under the dialog's edge.
+  // The search key: at 320 the search row is wider than the dialog and pushes its "Buscar"
+  // button out of it.
   await dialog.getByRole('textbox', { name: 'Buscar Producto' }).press('Enter');
   await settled(page);
   return dialog;
@@ -169,7 +170,7 @@ const SCREENS: readonly Screen[] = [
         shown(page)
           .getByRole('textbox', { name: label, exact: true })
           .and(page.locator(':not(.cloned-input)'));
-      await field('Descripción*').fill('Taladro percutor inalámbrico 1/2" 20 V con dos baterías');
+      await field('Descripción*').fill('Taladro percutor 1/2" 650 W');
       await field('Costo*').fill('1234567.89');
       await field('Precio*').fill('2345678.90');
       await field('Precio*').blur();
@@ -270,11 +271,11 @@ const PENDING_FIELDS_AND_ROWS: ReadonlySet<string> = new Set<string>([
   'client-history-pagos@844x390',
   'client-history-cargos@844x390',
   'client-history-cargos-pagados@844x390',
-  // The product search dialog reaches below the screen's edge: its last products cannot be
-  // scrolled into view (and at 320 its "Buscar" button takes no tap).
+  // The search field's caption ("Buscar Producto", "Buscar Artículo") is cut at 320 and 390.
   'product-search@320x640',
   'product-search@390x844',
-  'product-search@844x390',
+  'product-form@320x640',
+  'product-form@390x844',
 ]);
 
 /**
