@@ -211,9 +211,26 @@ export function cutFieldTexts(page: Page): Promise<string[]> {
     const field =
       'input:not([type=checkbox]):not([type=radio]):not([type=hidden]), textarea, select, label, ion-label, .label-text, [part~="text"], [part~="label"], [part~="placeholder"], ion-title, .toolbar-title';
     const faults: string[] = [];
+    const measure = document.createElement('canvas').getContext('2d');
+    // An empty field shows its caption, which its scroll width does not count.
+    const cutCaption = (input: HTMLInputElement | HTMLTextAreaElement) => {
+      if (!measure || input.value !== '' || input.placeholder === '') return false;
+      const style = getComputedStyle(input);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return measure.measureText(input.placeholder).width > room + 1;
+    };
     for (const element of kit.elements()) {
       if (!(element instanceof HTMLElement) || !element.matches(field) || !kit.visible(element))
         continue;
+      if (
+        (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) &&
+        cutCaption(element)
+      ) {
+        faults.push(`caption "${element.placeholder}" <${kit.describe(element)}> is cut`);
+        continue;
+      }
       const root = element.getRootNode();
       // A part of a component that draws its host's text through a slot shows the host's text.
       const text =
@@ -323,7 +340,11 @@ interface PageKit {
 }
 
 function installPageKit(): void {
+  // The dialog on top when one is open, else the page the router shows.
   const shownPage = (): Element => {
+    const dialogs = document.querySelectorAll('ion-modal.show-modal:not(.overlay-hidden)');
+    const dialog = dialogs[dialogs.length - 1];
+    if (dialog) return dialog;
     const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter(
       (page) => page.closest('ion-router-outlet') && !page.parentElement?.closest('.ion-page'),
     );
@@ -336,11 +357,15 @@ function installPageKit(): void {
     const root = node.parentNode;
     return root instanceof ShadowRoot ? root.host : null;
   };
+  // The platform's own getter: Ionic's scoped components (ion-input) answer `childNodes` with
+  // their slotted children only, hiding the native input they draw.
+  const childNodesGetter = Object.getOwnPropertyDescriptor(Node.prototype, 'childNodes');
+  const childNodesOf = (node: Node): ChildNode[] => [
+    ...((childNodesGetter?.get?.call(node) as NodeListOf<ChildNode> | undefined) ?? []),
+  ];
   const walk = (root: Node, visit: (node: Node) => void) => {
-    const children =
-      root instanceof Element && root.shadowRoot
-        ? [root.shadowRoot, ...root.childNodes]
-        : [...root.childNodes];
+    const own = childNodesOf(root);
+    const children = root instanceof Element && root.shadowRoot ? [root.shadowRoot, ...own] : own;
     for (const child of children) {
       visit(child);
       walk(child, visit);

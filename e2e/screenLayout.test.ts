@@ -57,9 +57,8 @@ async function openTab(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function productHistory(page: Page, tab: string): Promise<void> {
-  await open(page, 'Historial de Producto', 'Histórico Producto');
-  await chooseRange(page, 'Este año');
+/** Opens the product search dialog and lists the whole catalogue. */
+async function searchProducts(page: Page) {
   const presented = page.evaluate(
     () =>
       new Promise<void>((resolve) =>
@@ -69,8 +68,17 @@ async function productHistory(page: Page, tab: string): Promise<void> {
   await shown(page).locator('.tq-product-picker-text').click();
   await presented;
   const dialog = page.locator('ion-modal.tq-product-search-dialog');
-  // The search key: at 320 the dialog's own "Buscar" button lies under the dialog's edge.
+  // The search key: at 320 the search row is wider than the dialog and pushes its "Buscar"
+  // button out of it.
   await dialog.getByRole('textbox', { name: 'Buscar Producto' }).press('Enter');
+  await settled(page);
+  return dialog;
+}
+
+async function productHistory(page: Page, tab: string): Promise<void> {
+  await open(page, 'Historial de Producto', 'Histórico Producto');
+  await chooseRange(page, 'Últimos 365 días');
+  const dialog = await searchProducts(page);
   await dialog.getByRole('listitem').first().click();
   await expect(dialog).toHaveCount(0);
   await search(page);
@@ -84,6 +92,25 @@ async function clientHistory(page: Page, tab: string): Promise<void> {
   await search(page);
   await expect(shown(page).locator('.tq-client-name')).not.toBeEmpty();
   if (tab !== 'Préstamos') await openTab(page, tab);
+}
+
+/** Taps the first row of the shown table and waits until the dialog it opens stands still. */
+async function openRowDialog(page: Page, title: string): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  // Short: where the table has no room there is no row to tap.
+  await shown(page)
+    .locator('.tq-report-table tbody tr.tq-row')
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: 10_000 });
+  await presented;
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+  await settled(page);
 }
 
 interface Screen {
@@ -120,6 +147,15 @@ const SCREENS: readonly Screen[] = [
   report('collections-sales', SALES, 'Cobros', 'COBROS'),
   opened('statistics', SALES, 'Estadísticas', 'ESTADÍSTICAS'),
   report('variables-sales', SALES, 'Variables Financieras', 'VARIABLES FINANCIERAS'),
+  {
+    name: 'product-search',
+    user: SALES,
+    reach: async (page) => {
+      await open(page, 'Historial de Producto', 'Histórico Producto');
+      const dialog = await searchProducts(page);
+      await expect(dialog.getByRole('listitem').first()).toBeVisible();
+    },
+  },
   ...['Datos', 'Ventas', 'Compras', 'Existencias'].map((tab): Screen => ({
     name: `product-history-${tab.toLowerCase()}`,
     user: SALES,
@@ -134,7 +170,7 @@ const SCREENS: readonly Screen[] = [
         shown(page)
           .getByRole('textbox', { name: label, exact: true })
           .and(page.locator(':not(.cloned-input)'));
-      await field('Descripción*').fill('Taladro percutor inalámbrico 1/2" 20 V con dos baterías');
+      await field('Descripción*').fill('Taladro percutor 1/2" 650 W');
       await field('Costo*').fill('1234567.89');
       await field('Precio*').fill('2345678.90');
       await field('Precio*').blur();
@@ -172,6 +208,33 @@ const SCREENS: readonly Screen[] = [
     user: LOANS,
     reach: (page) => clientHistory(page, tab),
   })),
+  {
+    name: 'loan-request-detail',
+    user: LOANS,
+    reach: async (page) => {
+      await open(page, 'Solicitudes de Préstamos', 'SOLICITUDES');
+      await chooseRange(page, 'Últimos 365 días');
+      await search(page);
+      await openRowDialog(page, 'Detalles Solicitud');
+    },
+  },
+  {
+    name: 'loan-payments',
+    user: LOANS,
+    reach: async (page) => {
+      await clientHistory(page, 'Préstamos');
+      await openRowDialog(page, 'Detalles');
+      await expect(page.locator('.tq-payment-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'payment-detail',
+    user: LOANS,
+    reach: async (page) => {
+      await clientHistory(page, 'Pagos');
+      await openRowDialog(page, 'Detalles');
+    },
+  },
   report('collections-loans', LOANS, 'Cobros', 'COBROS'),
   report('charge-income', LOANS, 'Ingresos por Cargos', 'INGRESOS POR CARGOS'),
   report('variables-loans', LOANS, 'Variables Financieras', 'VARIABLES FINANCIERAS'),

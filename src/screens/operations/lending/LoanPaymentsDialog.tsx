@@ -2,6 +2,7 @@ import type { Loan, LoanPayment } from '../../../core/records/lendingRecords';
 import { isUnreadableDateTime } from '../../../core/records/lendingRecords';
 import { LoadStateView } from '../../../core/report/LoadStateView';
 import { useLoadState } from '../../../core/report/useLoadState';
+import { figureText } from '../../../core/views/figureText';
 import { DialogTitleBar } from '../../../core/views/DialogTitleBar';
 import { dateFormat } from '../../../core/views/formats';
 import { formatAmountText } from './amountText';
@@ -20,8 +21,8 @@ function LoanHeaderLine({ label, value }: { label: string; value: string }) {
 function AmountLine({ label, amount, bold }: { label: string; amount: string; bold: boolean }) {
   return (
     <div className={bold ? 'tq-amount-line tq-bold' : 'tq-amount-line'}>
-      <span>{label}</span>
-      <span>{formatAmountText(amount)}</span>
+      <span className="tq-amount-label">{label}</span>
+      <span className="tq-amount-value">{figureText(formatAmountText(amount), 'end')}</span>
     </div>
   );
 }

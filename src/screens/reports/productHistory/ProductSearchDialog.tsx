@@ -34,9 +34,12 @@ function fade(base: HTMLElement, opening: boolean): Animation {
           opening ? '0.01' : 'var(--backdrop-opacity)',
           opening ? 'var(--backdrop-opacity)' : '0',
         ),
+      // The platform's own style holds the box 40 lower until its slide-in runs; a fade has
+      // none, so it puts the box in place itself (else its foot hangs below the screen).
       createAnimation()
         .addElement(root.querySelectorAll('.modal-wrapper'))
-        .fromTo('opacity', from, to),
+        .fromTo('opacity', from, to)
+        .fromTo('transform', 'translateY(0px)', 'translateY(0px)'),
     ]);
 }
 
