@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppStateProvider, hasSignedInUser } from '../core/state/appStateContext';
+import { afterFirstScreen } from '../core/views/afterFirstScreen';
 import { LoadingView } from '../core/views/LoadingView';
 import { retryImport } from '../core/views/retryImport';
 import { routePath, setBuiltRoutes, type RouteName } from '../core/routes';
@@ -16,11 +17,22 @@ const FRESH_ON_RETURN = ':again?';
 const screens = builtRouteEntries();
 setBuiltRoutes(screens.map(([name]) => name));
 
-// Dialogs are first needed after a press: their code loads right after the first paint.
+// Dialogs are first needed after a press: their code loads once the first screen has painted.
 const AnimatedDialogHost = lazy(async () => ({
   default: (await retryImport(() => import('../core/feedback/AnimatedDialogHost')))
     .AnimatedDialogHost,
 }));
+
+function DeferredDialogHost() {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => afterFirstScreen(() => setWanted(true)), []);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <AnimatedDialogHost />
+    </Suspense>
+  );
+}
 
 const openWithoutUser: ReadonlySet<RouteName> = new Set(['login', 'cerrarSesion']);
 
@@ -57,9 +69,7 @@ export function AppRoot() {
               <Route path="*" element={<Navigate to={routePath('login')} replace />} />
             </IonRouterOutlet>
           </Suspense>
-          <Suspense fallback={null}>
-            <AnimatedDialogHost />
-          </Suspense>
+          <DeferredDialogHost />
         </IonReactRouter>
       </IonApp>
     </AppStateProvider>
