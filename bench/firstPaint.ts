@@ -164,6 +164,9 @@ await withFirstScreens(async ({ app, starter }) => {
   row('font bytes before it', 'fontsBefore', kb);
   row(`JavaScript within ${SETTLE_MS / 1000} s after`, 'js', kb);
   row(`all bytes within ${SETTLE_MS / 1000} s after`, 'bytes', kb);
+  // The machine's other load drifts: the pairs show how far one run strays from the median.
+  const pairs = appSamples.map((s, run) => s.usable / (starterSamples[run]?.usable ?? NaN));
+  console.log(`usable screen, ratio of each run: ${pairs.map((r) => r.toFixed(2)).join(' ')}`);
   const chunks = new Set(appSamples.flatMap((s) => s.scriptsBefore));
   console.log(`sign-in scripts requested before the field: ${[...chunks].join(' ')}`);
   console.log(misses.length === 0 ? 'All goals met.' : `Goals missed: ${misses.join(', ')}.`);
