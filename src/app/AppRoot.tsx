@@ -45,6 +45,18 @@ function RouteScreen({ name, Screen }: { name: RouteName; Screen: ComponentType 
   return <Screen />;
 }
 
+// Before a sign-in only the sign-in routes can be reached (a start always opens sign-in), and
+// matching the whole table at each step of the first screen's routing costs a slow phone about a
+// tenth of a second. The other routes join the outlet once that screen has painted, long before a
+// sign-in can end.
+const signInScreens = screens.filter(([name]) => openWithoutUser.has(name));
+
+function useOutletScreens(): typeof screens {
+  const [all, setAll] = useState(false);
+  useEffect(() => afterFirstScreen(() => setAll(true)), []);
+  return all ? screens : signInScreens;
+}
+
 /** An empty page that makes sign-in the whole stack, as sign-out does. */
 function ToSignIn() {
   const router = useIonRouter();
@@ -53,13 +65,14 @@ function ToSignIn() {
 }
 
 export function AppRoot() {
+  const outletScreens = useOutletScreens();
   return (
     <AppStateProvider>
       <IonApp>
         <IonReactRouter>
           <Suspense fallback={<LoadingView />}>
             <IonRouterOutlet>
-              {screens.map(([name, Screen]) => (
+              {outletScreens.map(([name, Screen]) => (
                 <Route
                   key={name}
                   path={`${routePath(name)}/${FRESH_ON_RETURN}`}
