@@ -9,14 +9,14 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 
-/** Serves a built folder on a free loopback port. */
-export function serveBuild(outDir: string): Promise<PreviewServer> {
+/** Serves a built folder on a loopback port (0: a free one). */
+export function serveBuild(outDir: string, port = 0): Promise<PreviewServer> {
   return preview({
     root: projectRoot,
     configFile: false,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0 },
   });
 }
 

@@ -1,70 +1,66 @@
-// Prints the gzipped JavaScript that the first screen (sign-in) needs, against a blank Ionic React
-// starter built in the same run with the same bundler settings. Run: npx tsx bench/bundleSize.ts
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// The JavaScript the first screen really needs: every chunk that the production sign-in screen asks
+// for before its password field is usable (entry, its imports and lazily loaded chunks alike),
+// gzipped, against what a blank Ionic React starter built in the same run asks for before its first
+// text. Read from an unthrottled Chromium, sized from the built files, so the figure is steady.
+// Run: npx tsx bench/bundleSize.ts
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, type InlineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './benchKit';
+import {
+  fetchedResources,
+  isScript,
+  usableAt,
+  watchFirstScreen,
+  withFirstScreens,
+  type FirstScreen,
+} from './firstScreen';
 
-interface ManifestChunk {
-  file: string;
-  imports?: string[];
-  isEntry?: boolean;
-}
-type Manifest = Record<string, ManifestChunk>;
+const GOAL = 1.1;
 
-const projectRoot = resolve(import.meta.dirname, '..');
-
-async function buildInto(root: string, configFile: string | false, outDir: string): Promise<void> {
-  const config: InlineConfig = {
-    root,
-    configFile,
-    logLevel: 'warn',
-    mode: 'e2e',
-    build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
-  };
-  if (configFile === false) {
-    config.plugins = [react()];
-    const appConfig = (await import('../vite.config')).default;
-    const resolved =
-      typeof appConfig === 'function' ? appConfig({ command: 'build', mode: 'e2e' }) : appConfig;
-    config.build = { ...resolved.build, ...config.build };
+/** Each script the screen requested before it was usable, with its gzipped size. */
+async function scriptsBeforeUsable(browser: Browser, screen: FirstScreen) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await watchFirstScreen(page, screen);
+    await page.goto(screen.url, { waitUntil: 'commit' });
+    const usable = await usableAt(page, 30_000);
+    const scripts = (await fetchedResources(page)).filter(
+      (r) => isScript(r) && r.startTime < usable,
+    );
+    return scripts.map(({ path }) => ({
+      path,
+      gzip: gzipSync(readFileSync(join(screen.outDir, path)), { level: 9 }).length,
+    }));
+  } finally {
+    await context.close();
   }
-  await build(config);
 }
 
-/** Gzipped bytes of the entry chunk and everything it imports statically (loaded before first paint). */
-function initialJsGzipBytes(outDir: string): number {
-  const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
-  const seen = new Set<string>();
-  const visit = (key: string): void => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const imported of manifest[key]?.imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  let total = 0;
-  for (const key of seen) {
-    const file = manifest[key]?.file;
-    if (file?.endsWith('.js'))
-      total += gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+await withFirstScreens(async ({ app, starter }) => {
+  const browser = await launchChromium();
+  try {
+    const appScripts = await scriptsBeforeUsable(browser, app);
+    const starterScripts = await scriptsBeforeUsable(browser, starter);
+    const total = (list: { gzip: number }[]) => list.reduce((sum, s) => sum + s.gzip, 0);
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+    const ratio = total(appScripts) / total(starterScripts);
+    const met = ratio <= GOAL;
+    console.log(`JavaScript before the screen is usable (gzip -9):`);
+    for (const [screen, scripts] of [
+      [app, appScripts],
+      [starter, starterScripts],
+    ] as const) {
+      console.log(`  ${screen.name.padEnd(8)} ${kb(total(scripts)).padStart(9)}`);
+      for (const script of scripts)
+        console.log(`    ${kb(script.gzip).padStart(9)}  ${script.path}`);
+    }
+    console.log(
+      `ratio: ${ratio.toFixed(2)}×  goal ≤ ${GOAL.toFixed(2)}×: ${met ? 'met' : 'MISSED'}`,
+    );
+  } finally {
+    await browser.close();
   }
-  return total;
-}
-
-const scratch = mkdtempSync(join(tmpdir(), 'tarquel-bundle-'));
-try {
-  const appOut = join(scratch, 'app');
-  const starterOut = join(scratch, 'starter');
-  await buildInto(projectRoot, join(projectRoot, 'vite.config.ts'), appOut);
-  await buildInto(join(projectRoot, 'bench/starter'), false, starterOut);
-  const app = initialJsGzipBytes(appOut);
-  const starter = initialJsGzipBytes(starterOut);
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-  console.log(`sign-in screen JS (gzip):        ${kb(app)}`);
-  console.log(`blank Ionic React starter (gzip): ${kb(starter)}`);
-  console.log(`ratio: ${(app / starter).toFixed(2)}`);
-} finally {
-  rmSync(scratch, { recursive: true, force: true });
-}
+});

@@ -1,14 +1,18 @@
-// First paint of the production sign-in screen against a blank Ionic React starter built in the
-// same run: largest contentful paint, total blocking time and bytes transferred, in Chromium with a
-// phone viewport, 4× CPU and slow-4G throttling, the two pages interleaved.
+// When the user can type: the production sign-in screen's password field painted, against the first
+// text of a blank Ionic React starter built in the same run, in Chromium with a phone viewport, 4×
+// CPU and slow-4G throttling, the two pages interleaved; with the JavaScript fetched before it
+// (every chunk, lazily loaded ones too), blocking time and bytes.
 // Run: npx tsx bench/firstPaint.ts [runs]   (5 at least, 7 by default)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, type InlineConfig, type PreviewServer } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
-import { launchChromium, projectRoot, serveBuild } from './benchKit';
+import { launchChromium } from './benchKit';
+import {
+  fetchedResources,
+  isScript,
+  usableAt,
+  watchFirstScreen,
+  withFirstScreens,
+  type FirstScreen,
+} from './firstScreen';
 import { median } from './median';
 
 const RUNS = Math.max(5, Number(process.argv[2] ?? 7) || 7);
@@ -20,27 +24,29 @@ const SLOW_4G = {
   downloadThroughput: (1474.56 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
 };
-// Quiet time after the load event in which late paints and long tasks still count.
+// Quiet time after the screen is usable in which late requests and long tasks still count.
 const SETTLE_MS = 3000;
+const GOAL = 1.1;
 
 interface Sample {
-  lcp: number;
-  tbt: number;
-  bytes: number;
-  /** Blocking time of every long task from the start, before the first paint included. */
-  allBlocking: number;
-  /** JavaScript that the page asks for before any of its scripts runs: the first screen's code. */
-  firstPaintJs: number;
+  usable: number;
+  fcp: number;
+  /** Blocking time of every long task from the start up to the usable screen. */
+  blockingBefore: number;
+  /** JavaScript requested before the screen was usable, lazily loaded chunks included. */
+  jsBefore: number;
+  /** Everything requested before the screen was usable: document, styles, fonts, images, code. */
+  bytesBefore: number;
   js: number;
+  bytes: number;
+  /** Font bytes requested before the screen was usable. */
+  fontsBefore: number;
+  scriptsBefore: string[];
 }
 
-/** Collects paints and long tasks from the first script on; read back by `readSample`. */
 function observePaints(): void {
-  const store = { lcp: 0, fcp: 0, longTasks: [] as { start: number; duration: number }[] };
+  const store = { fcp: 0, longTasks: [] as { start: number; duration: number }[] };
   (window as unknown as { __firstPaint__: typeof store }).__firstPaint__ = store;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) store.lcp = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') store.fcp = entry.startTime;
@@ -51,41 +57,7 @@ function observePaints(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-function readSample(): Sample {
-  const store = (
-    window as unknown as {
-      __firstPaint__: {
-        lcp: number;
-        fcp: number;
-        longTasks: { start: number; duration: number }[];
-      };
-    }
-  ).__firstPaint__;
-  // Total blocking time: the part over 50 ms of each long task after the first contentful paint.
-  const tbt = store.longTasks
-    .filter((task) => task.start + task.duration > store.fcp)
-    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-  const allBlocking = store.longTasks.reduce(
-    (sum, task) => sum + Math.max(0, task.duration - 50),
-    0,
-  );
-  const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-  const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-  const scripts = resources.filter((r) => new URL(r.name).pathname.endsWith('.js'));
-  const sum = (list: PerformanceResourceTiming[]) =>
-    list.reduce((total, r) => total + r.transferSize, 0);
-  return {
-    lcp: store.lcp,
-    tbt,
-    allBlocking,
-    bytes: navigation.transferSize + sum(resources),
-    // Found by the HTML parser (entry and preloads); code loaded later starts after it is done.
-    firstPaintJs: sum(scripts.filter((r) => r.startTime < navigation.domInteractive)),
-    js: sum(scripts),
-  };
-}
-
-async function measure(browser: Browser, url: string): Promise<Sample> {
+async function measure(browser: Browser, screen: FirstScreen): Promise<Sample> {
   // A fresh context each time: nothing cached from the previous run.
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -95,86 +67,82 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
   });
   try {
     const page = await context.newPage();
-    // tsx names the functions it compiles through a helper that the page lacks.
-    await page.addInitScript('globalThis.__name = (fn) => fn;');
+    await watchFirstScreen(page, screen);
     await page.addInitScript(observePaints);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    await page.goto(screen.url, { waitUntil: 'commit', timeout: 120_000 });
+    const usable = await usableAt(page);
     await page.waitForTimeout(SETTLE_MS);
-    return await page.evaluate(readSample);
+    const { fcp, longTasks, documentBytes } = await page.evaluate(() => {
+      const store = (
+        window as unknown as {
+          __firstPaint__: { fcp: number; longTasks: { start: number; duration: number }[] };
+        }
+      ).__firstPaint__;
+      const navigation = performance.getEntriesByType(
+        'navigation',
+      )[0] as PerformanceNavigationTiming;
+      return { ...store, documentBytes: navigation.transferSize };
+    });
+    const resources = await fetchedResources(page);
+    const before = resources.filter((r) => r.startTime < usable);
+    const sum = (list: typeof resources) => list.reduce((total, r) => total + r.transferSize, 0);
+    return {
+      usable,
+      fcp,
+      blockingBefore: longTasks
+        .filter((task) => task.start < usable)
+        .reduce((total, task) => total + Math.max(0, task.duration - 50), 0),
+      jsBefore: sum(before.filter(isScript)),
+      bytesBefore: documentBytes + sum(before),
+      js: sum(resources.filter(isScript)),
+      bytes: documentBytes + sum(resources),
+      fontsBefore: sum(before.filter((r) => /\.(woff2?|ttf|otf)$/.test(r.path))),
+      scriptsBefore: before.filter(isScript).map((r) => r.path),
+    };
   } finally {
     await context.close();
   }
 }
 
-async function buildApp(outDir: string): Promise<void> {
-  // A production build needs an https service; the sign-in screen sends nothing before a press.
-  process.env.TARQUEL_SERVICE_ORIGIN ??= 'https://servicio.invalid';
-  await build({
-    root: projectRoot,
-    configFile: join(projectRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-async function buildStarter(outDir: string): Promise<void> {
-  const appConfig = (await import('../vite.config')).default;
-  const resolved =
-    typeof appConfig === 'function'
-      ? appConfig({ command: 'build', mode: 'production' })
-      : appConfig;
-  const config: InlineConfig = {
-    root: join(projectRoot, 'bench/starter'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { ...resolved.build, outDir, emptyOutDir: true },
-  };
-  await build(config);
-}
-
-const scratch = mkdtempSync(join(tmpdir(), 'tarquel-first-paint-'));
-const servers: PreviewServer[] = [];
-try {
-  const appOut = join(scratch, 'app');
-  const starterOut = join(scratch, 'starter');
-  await buildApp(appOut);
-  await buildStarter(starterOut);
-  servers.push(await serveBuild(appOut), await serveBuild(starterOut));
-  const [appServer, starterServer] = servers;
-  const appUrl = new URL('/login', appServer?.resolvedUrls?.local[0]).href;
-  const starterUrl = new URL('/home', starterServer?.resolvedUrls?.local[0]).href;
-
+await withFirstScreens(async ({ app, starter }) => {
   const browser = await launchChromium();
-  const app: Sample[] = [];
-  const starter: Sample[] = [];
+  const appSamples: Sample[] = [];
+  const starterSamples: Sample[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       // Interleaved, and each page goes first every other run.
       if (run % 2 === 0) {
-        app.push(await measure(browser, appUrl));
-        starter.push(await measure(browser, starterUrl));
+        appSamples.push(await measure(browser, app));
+        starterSamples.push(await measure(browser, starter));
       } else {
-        starter.push(await measure(browser, starterUrl));
-        app.push(await measure(browser, appUrl));
+        starterSamples.push(await measure(browser, starter));
+        appSamples.push(await measure(browser, app));
       }
     }
   } finally {
     await browser.close();
   }
 
-  const row = (name: string, key: keyof Sample, unit: (n: number) => string, goal = '') => {
-    const a = median(app.map((s) => s[key]));
-    const b = median(starter.map((s) => s[key]));
-    const ratio = b > 0 ? (a / b).toFixed(2) + '×' : '–';
+  type Figure = Exclude<keyof Sample, 'scriptsBefore'>;
+  const misses: string[] = [];
+  const row = (name: string, key: Figure, unit: (n: number) => string, goal?: number) => {
+    const a = median(appSamples.map((s) => s[key]));
+    const b = median(starterSamples.map((s) => s[key]));
+    const ratio = b > 0 ? a / b : undefined;
+    let verdict = '';
+    if (goal !== undefined) {
+      const met = ratio !== undefined && ratio <= goal;
+      verdict = `  goal ≤ ${goal.toFixed(2)}×: ${met ? 'met' : 'MISSED'}`;
+      if (!met) misses.push(name);
+    }
+    const shown = ratio === undefined ? '–' : `${ratio.toFixed(2)}×`;
     console.log(
-      `${name.padEnd(30)} ${unit(a).padStart(10)} ${unit(b).padStart(10)} ${ratio.padStart(7)}${goal}`,
+      `${name.padEnd(34)} ${unit(a).padStart(10)} ${unit(b).padStart(10)} ${shown.padStart(7)}${verdict}`,
     );
   };
   const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -183,15 +151,23 @@ try {
     `412×915 phone, CPU ${CPU_SLOWDOWN}× slower, slow 4G, median of ${RUNS} interleaved runs`,
   );
   console.log(
-    `${''.padEnd(30)} ${'sign-in'.padStart(10)} ${'starter'.padStart(10)} ${'ratio'.padStart(7)}`,
+    `sign-in: password field painted, visible and enabled; starter: its first text painted`,
   );
-  row('largest contentful paint', 'lcp', ms, '  (goal ≤ 1.05×)');
-  row('total blocking time', 'tbt', ms);
-  row('blocking time from the start', 'allBlocking', ms);
-  row('bytes transferred', 'bytes', kb);
-  row('JavaScript of the first screen', 'firstPaintJs', kb, '  (goal ≤ 1.1×)');
-  row('JavaScript in all', 'js', kb);
-} finally {
-  await Promise.all(servers.map((server) => server.close()));
-  rmSync(scratch, { recursive: true, force: true });
-}
+  console.log(
+    `${''.padEnd(34)} ${app.name.padStart(10)} ${starter.name.padStart(10)} ${'ratio'.padStart(7)}`,
+  );
+  row('usable screen painted', 'usable', ms, GOAL);
+  row('JavaScript before it (compressed)', 'jsBefore', kb, GOAL);
+  row('first contentful paint', 'fcp', ms);
+  row('blocking time before it', 'blockingBefore', ms);
+  row('all bytes before it', 'bytesBefore', kb);
+  row('font bytes before it', 'fontsBefore', kb);
+  row(`JavaScript within ${SETTLE_MS / 1000} s after`, 'js', kb);
+  row(`all bytes within ${SETTLE_MS / 1000} s after`, 'bytes', kb);
+  // The machine's other load drifts: the pairs show how far one run strays from the median.
+  const pairs = appSamples.map((s, run) => s.usable / (starterSamples[run]?.usable ?? NaN));
+  console.log(`usable screen, ratio of each run: ${pairs.map((r) => r.toFixed(2)).join(' ')}`);
+  const chunks = new Set(appSamples.flatMap((s) => s.scriptsBefore));
+  console.log(`sign-in scripts requested before the field: ${[...chunks].join(' ')}`);
+  console.log(misses.length === 0 ? 'All goals met.' : `Goals missed: ${misses.join(', ')}.`);
+});

@@ -92,6 +92,30 @@ test.describe('sign-in screen', () => {
     expect(sent).toBe(0);
   });
 
+  test('the late start-up steps keep the page and what was typed, then sign-in reaches home', async ({
+    page,
+  }) => {
+    // Every sign-in page element the document ever held: a second one would be a remount.
+    await page.addInitScript(() => {
+      const seen = new Set<Element>();
+      new MutationObserver(() => {
+        for (const element of document.querySelectorAll('.tq-login-page')) seen.add(element);
+      }).observe(document, { childList: true, subtree: true });
+      (window as unknown as { loginPages: () => number }).loginPages = () => seen.size;
+    });
+    await openSignIn(page);
+    await usernameField(page).fill(SALES.username);
+    // The request code and the other routes come once the form has painted.
+    await page.waitForLoadState('networkidle');
+    await passwordField(page).fill(SALES.password);
+    expect(
+      await page.evaluate(() => (window as unknown as { loginPages: () => number }).loginPages()),
+    ).toBe(1);
+    await expect(usernameField(page)).toHaveValue(SALES.username);
+    await signInButton(page).click();
+    await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
+  });
+
   test('wrong credentials keep the user on the form', async ({ page }) => {
     await openSignIn(page);
     await fillForm(page, { username: SALES.username, password: 'equivocada' });

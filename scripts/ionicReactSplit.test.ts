@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { exportFactories, rewriteImports, wrapperParts } from './ionicReactSplit';
+import {
+  exportFactories,
+  ionicReactSplit,
+  letUnusedWrappersGo,
+  rewriteImports,
+  shareCoreIcon,
+  wrapperParts,
+} from './ionicReactSplit';
 
 const ionicSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
 
@@ -74,4 +83,85 @@ describe('splitting Ionic React into one module a wrapper', () => {
     );
     expect(rewritten).toContain('import { IonPage } from "@ionic/react";');
   });
+
+  it('marks every top-level wrapper and context of the installed Ionic React free of side effects', () => {
+    const prepared = letUnusedWrappersGo(ionicSource);
+    const builds = prepared.match(/^const [\w$]+ = .*$/gm) ?? [];
+    const unmarked = builds.filter(
+      (line) =>
+        /= (createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/.test(line) &&
+        !line.includes('/*@__PURE__*/'),
+    );
+    expect(unmarked).toEqual([]);
+    expect(ionicSource).toMatch(/extends React\.Component\b/);
+    expect(prepared).not.toMatch(/extends React\.(Pure)?Component\b/);
+    expect(prepared).toMatch(/extends ReactBase\$PureComponent\b/);
+  });
+
+  it("defines IonIcon by Ionic's own icon element, with no other import of Ionicons' element", () => {
+    const icons = (code: string) => code.match(/from '[^']*\/ion-icon\.js'/g);
+    expect(icons(ionicSource)).toEqual(["from 'ionicons/components/ion-icon.js'"]);
+    expect(icons(shareCoreIcon(ionicSource))).toEqual([
+      "from '@ionic/core/components/ion-icon.js'",
+    ]);
+  });
+});
+
+describe('a build of a page that uses a few Ionic wrappers', () => {
+  const entry = '\0first-page';
+  const page = [
+    "import { IonApp, IonContent, IonIcon, IonPage, IonRouterOutlet } from '@ionic/react';",
+    "import { createElement as h } from 'react';",
+    'export const Page = () => h(IonApp, null, h(IonRouterOutlet, null,',
+    "  h(IonPage, null, h(IonContent, null, h(IonIcon, { icon: 'data:,' })))));",
+  ].join('\n');
+
+  async function bundledModules(): Promise<string[]> {
+    const output = (await build({
+      root: resolve(import.meta.dirname, '..'),
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [
+        {
+          name: 'first-page',
+          resolveId: (id) => (id === entry ? id : undefined),
+          load: (id) => (id === entry ? page : undefined),
+        },
+        ionicReactSplit(),
+      ],
+      build: {
+        write: false,
+        rolldownOptions: {
+          input: entry,
+          preserveEntrySignatures: 'exports-only',
+          treeshake: {
+            moduleSideEffects: (id: string) =>
+              /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) ? false : undefined,
+          },
+        },
+      },
+    })) as Rolldown.RolldownOutput;
+    return output.output.flatMap((chunk) =>
+      chunk.type === 'chunk' ? Object.keys(chunk.modules) : [],
+    );
+  }
+
+  it('leaves out the elements no screen uses and the second icon runtime', async () => {
+    const modules = await bundledModules();
+    const elements = modules
+      .map((id) => /components[\\/](ion-[\w-]+)\.js$/.exec(id)?.[1])
+      .filter((name) => name !== undefined);
+    expect(elements).toEqual(
+      expect.arrayContaining(['ion-app', 'ion-router-outlet', 'ion-content']),
+    );
+    for (const unused of [
+      'ion-tabs',
+      'ion-tab-bar',
+      'ion-tab-button',
+      'ion-back-button',
+      'ion-nav',
+    ])
+      expect(elements).not.toContain(unused);
+    expect(modules.filter((id) => /[\\/]ionicons[\\/]components[\\/]/.test(id))).toEqual([]);
+  }, 60_000);
 });

@@ -10,7 +10,8 @@ import type { Plugin } from 'vite';
  * The wrappers that Ionic builds with one of its own factories (buttons and items that route,
  * overlays such as the modal) get one too: the factory stays in Ionic's module, which exports it
  * for them, and the element's code moves with the wrapper.
- * Everything else of Ionic React stays as it is.
+ * Ionic's module itself is left as it is, but for what keeps its unused wrappers in the bundle and
+ * the second copy of the icon element (see `letUnusedWrappersGo` and `shareCoreIcon`).
  */
 const PART = '\0ionic-react-split:';
 
@@ -136,7 +137,8 @@ export function ionicReactSplit(): Plugin {
       ].join('\n');
     },
     transform(code, id) {
-      if (id === realModule) return { code: exportFactories(code), map: null };
+      if (id === realModule)
+        return { code: exportFactories(shareCoreIcon(letUnusedWrappersGo(code))), map: null };
       if (id.startsWith('\0') || !code.includes('@ionic/react')) return undefined;
       if (/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/.test(id)) return undefined;
       const rewritten = rewriteImports(code, new Set(partsOf().keys()));
@@ -148,4 +150,35 @@ export function ionicReactSplit(): Plugin {
 /** Ionic's module, exporting the factories that the split wrappers call. */
 export function exportFactories(code: string): string {
   return `${code}\nexport { ${FACTORIES.join(', ')} };\n`;
+}
+
+// The calls that build a wrapper or a context at the top of Ionic's module; they only make values.
+const TOP_LEVEL_BUILD =
+  /^(const [\w$]+ = )((?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm;
+
+/**
+ * Ionic's module with what keeps an unused wrapper alive taken away: the calls above marked free
+ * of side effects, and classes that extend React's `Component` through an import instead of a
+ * property read (which the bundler must assume may run code). The wrappers that no screen uses
+ * (tabs, back button, nav) then leave the bundle with the elements they define.
+ */
+export function letUnusedWrappersGo(code: string): string {
+  const marked = code.replace(TOP_LEVEL_BUILD, '$1/*@__PURE__*/ $2');
+  const classes = marked.replace(
+    /\bextends React\.(Component|PureComponent)\b/g,
+    'extends ReactBase$$$1',
+  );
+  return `import { Component as ReactBase$Component, PureComponent as ReactBase$PureComponent } from 'react';\n${classes}`;
+}
+
+/**
+ * Ionic's module with `IonIcon` defined by the icon element that Ionic's own components bundle
+ * (the text field imports it), instead of Ionicons' build of the same element, which brings a
+ * second copy of the element runtime.
+ */
+export function shareCoreIcon(code: string): string {
+  return code.replace(
+    "from 'ionicons/components/ion-icon.js'",
+    "from '@ionic/core/components/ion-icon.js'",
+  );
 }

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppStateProvider, hasSignedInUser } from '../core/state/appStateContext';
+import { afterFirstScreen } from '../core/views/afterFirstScreen';
 import { LoadingView } from '../core/views/LoadingView';
 import { retryImport } from '../core/views/retryImport';
 import { routePath, setBuiltRoutes, type RouteName } from '../core/routes';
@@ -16,11 +17,22 @@ const FRESH_ON_RETURN = ':again?';
 const screens = builtRouteEntries();
 setBuiltRoutes(screens.map(([name]) => name));
 
-// Dialogs are first needed after a press: their code loads right after the first paint.
+// Dialogs are first needed after a press: their code loads once the first screen has painted.
 const AnimatedDialogHost = lazy(async () => ({
   default: (await retryImport(() => import('../core/feedback/AnimatedDialogHost')))
     .AnimatedDialogHost,
 }));
+
+function DeferredDialogHost() {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => afterFirstScreen(() => setWanted(true)), []);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <AnimatedDialogHost />
+    </Suspense>
+  );
+}
 
 const openWithoutUser: ReadonlySet<RouteName> = new Set(['login', 'cerrarSesion']);
 
@@ -33,6 +45,18 @@ function RouteScreen({ name, Screen }: { name: RouteName; Screen: ComponentType 
   return <Screen />;
 }
 
+// Before a sign-in only the sign-in routes can be reached (a start always opens sign-in), and
+// matching the whole table at each step of the first screen's routing costs a slow phone about a
+// tenth of a second. The other routes join the outlet once that screen has painted, long before a
+// sign-in can end.
+const signInScreens = screens.filter(([name]) => openWithoutUser.has(name));
+
+function useOutletScreens(): typeof screens {
+  const [all, setAll] = useState(false);
+  useEffect(() => afterFirstScreen(() => setAll(true)), []);
+  return all ? screens : signInScreens;
+}
+
 /** An empty page that makes sign-in the whole stack, as sign-out does. */
 function ToSignIn() {
   const router = useIonRouter();
@@ -41,13 +65,14 @@ function ToSignIn() {
 }
 
 export function AppRoot() {
+  const outletScreens = useOutletScreens();
   return (
     <AppStateProvider>
       <IonApp>
         <IonReactRouter>
           <Suspense fallback={<LoadingView />}>
             <IonRouterOutlet>
-              {screens.map(([name, Screen]) => (
+              {outletScreens.map(([name, Screen]) => (
                 <Route
                   key={name}
                   path={`${routePath(name)}/${FRESH_ON_RETURN}`}
@@ -57,9 +82,7 @@ export function AppRoot() {
               <Route path="*" element={<Navigate to={routePath('login')} replace />} />
             </IonRouterOutlet>
           </Suspense>
-          <Suspense fallback={null}>
-            <AnimatedDialogHost />
-          </Suspense>
+          <DeferredDialogHost />
         </IonReactRouter>
       </IonApp>
     </AppStateProvider>

@@ -3,6 +3,7 @@ import { IonButton, IonCheckbox, IonIcon, useIonRouter } from '@ionic/react';
 import { routePath } from '../../core/routes';
 import { getAppState } from '../../core/state/appStateContext';
 import { TextController } from '../../core/state/textController';
+import { afterFirstScreen } from '../../core/views/afterFirstScreen';
 import {
   hiddenGlyph,
   lockGlyph,
@@ -22,8 +23,8 @@ const ICON_LOCK = lockGlyph;
 const ICON_VISIBLE = visibleGlyph;
 const ICON_HIDDEN = hiddenGlyph;
 
-// The request, the dialogs and secure storage arrive right after the form: its mount asks for
-// them, so they are in long before the first press (and without the network).
+// The request, the dialogs and secure storage arrive once the form has painted, so they are in
+// long before the first press (and without the network) and do not hold the form back.
 const loadSignIn = () => import('./signIn');
 
 /** The fields, the checkbox and the button of the sign-in card. */
@@ -42,17 +43,20 @@ export function LoginForm() {
 
   useEffect(() => {
     mounted.current = true;
-    void retryImport(loadSignIn)
-      .then((signIn) => signIn.restoreLoginFields())
-      .then((remembered) => {
-        if (!mounted.current) return;
-        setRememberUser(remembered.rememberUser);
-        // What the user typed meanwhile wins over the remembered text.
-        if (usernameController.text === '') usernameController.setText(remembered.username);
-        if (passwordController.text === '') passwordController.setText(remembered.password);
-      });
+    const cancel = afterFirstScreen(() => {
+      void retryImport(loadSignIn)
+        .then((signIn) => signIn.restoreLoginFields())
+        .then((remembered) => {
+          if (!mounted.current) return;
+          setRememberUser(remembered.rememberUser);
+          // What the user typed meanwhile wins over the remembered text.
+          if (usernameController.text === '') usernameController.setText(remembered.username);
+          if (passwordController.text === '') passwordController.setText(remembered.password);
+        });
+    });
     return () => {
       mounted.current = false;
+      cancel();
     };
   }, [usernameController, passwordController]);
 
