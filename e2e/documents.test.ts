@@ -11,9 +11,11 @@ function freshDocumentIds(count: number): string[] {
   return Array.from({ length: count }, (_, i) => String(start + i));
 }
 
-const recordIdField = (page: Page) => page.getByRole('textbox', { name: 'ID Registro' });
+// Ionic clones a field for a moment while it scrolls it into view; the clone takes no keys.
+const recordIdField = (page: Page) =>
+  page.getByRole('textbox', { name: 'ID Registro' }).and(page.locator(':not(.cloned-input)'));
 const dataField = (page: Page, label: string) =>
-  page.locator('.tq-untouchable ion-input', { hasText: label }).locator('input');
+  page.locator('.tq-untouchable ion-textarea', { hasText: label }).locator('textarea');
 const snackBar = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const alert = (page: Page) => page.locator('ion-alert');
 

@@ -122,6 +122,8 @@ export function brokenFigures(page: Page): Promise<string[]> {
     };
     // An element that holds a whole figure, even one split over several text nodes.
     for (const element of kit.elements()) {
+      // A text area's nodes are its value, not laid-out text; it wraps what it shows anyway.
+      if (element instanceof HTMLTextAreaElement) continue;
       const text = (element.textContent ?? '').trim();
       if (text.length < 2 || !figure.test(text) || !kit.visible(element)) continue;
       // Its own text, not only its children's: a row of figure cells is not one figure.
@@ -141,7 +143,7 @@ export function brokenFigures(page: Page): Promise<string[]> {
     // A figure inside a longer text.
     for (const node of kit.textNodes()) {
       const parent = kit.parentOf(node);
-      if (!parent || !kit.visible(parent)) continue;
+      if (!parent || parent instanceof HTMLTextAreaElement || !kit.visible(parent)) continue;
       const text = node.data;
       if (figure.test(text.trim())) continue;
       for (const match of text.matchAll(/[-+]?\d[\d.,:/%-]*\d%?/g)) {
