@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReportRow } from '../records/reportRecords';
 import { getAppState } from '../state/appStateContext';
@@ -7,7 +7,6 @@ import { hideKeyboardOnTap } from '../views/keyboard';
 import { ReportTable, type ReportColumn } from '../views/ReportTable';
 import { ScreenAppBar } from '../views/ScreenAppBar';
 import { TotalsRow } from '../views/TotalsRow';
-import { prepareSortsWhenIdle } from './idleSortPreparation';
 import { LoadStateView } from './LoadStateView';
 import { tableReportOperations } from './reportOperations';
 import {
@@ -59,10 +58,6 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
     (column: number) => setTable((before) => operations.sort(before, column, state)),
     [operations, state],
   );
-
-  const reply = table.origin?.reply ?? table.rows;
-  const { sort: comparators } = currentView(report, state, table);
-  useEffect(() => prepareSortsWhenIdle(reply, comparators), [reply, comparators]);
 
   return (
     <IonPage className="tq-table-report-page">

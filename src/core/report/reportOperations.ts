@@ -1,4 +1,4 @@
-import type { ReportRow } from '../records/reportRecords';
+import type { ReportColumns } from '../records/reportColumns';
 import { showApiError } from '../service/apiErrors';
 import { loadCatalogs, postReportRows } from '../service/sharedRequests';
 import type { AppState } from '../state/AppState';
@@ -38,7 +38,7 @@ export async function loadTableReportFilters<View extends string>(
 export async function searchTableReport<View extends string>(
   report: TableReport<View>,
   state: AppState,
-): Promise<ReportRow[] | undefined> {
+): Promise<ReportColumns | undefined> {
   if (report.searchHidesKeyboard) hideKeyboard();
   return withBusyOverlay('Cargando...', async () => {
     const body = buildReportBody(report.request.body, state);
