@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { columnBuffers, readReportReply, rowAt, type ReportColumns } from './reportColumns';
+import {
+  columnBuffers,
+  columnsOfFields,
+  keyRanks,
+  rankOfFields,
+  readReportReply,
+  rowAt,
+  SORT_KEYS,
+  type ReportColumns,
+} from './reportColumns';
 import { parseReportRows } from './reportRecords';
 
 const rowsOf = (columns: ReportColumns) =>
@@ -8,8 +17,8 @@ const rowsOf = (columns: ReportColumns) =>
 
 function columnsOf(text: string): ReportColumns {
   const reply = readReportReply(text);
-  if (!('columns' in reply)) throw new Error(reply.failure);
-  return reply.columns;
+  if ('failure' in reply) throw new Error(reply.failure);
+  return columnsOfFields(reply.fields);
 }
 
 describe('report replies read into columns', () => {
@@ -62,17 +71,26 @@ describe('report replies read into columns', () => {
     expect(columns.numbers.balance).toBe(0);
     expect(columns.separators).toBe(false);
     // Nothing to order by where every row has the same key.
-    expect(Object.keys(columns.ranks).sort()).toEqual(['cantidad', 'nombre', 'quantity']);
+    const ranked = SORT_KEYS.filter((key) => keyRanks(columns, key) !== undefined);
+    expect(ranked).toEqual(['nombre', 'cantidad', 'quantity']);
   });
 
-  it('rank each sort key greatest first, equal keys one rank', () => {
-    const columns = columnsOf(
-      JSON.stringify(
-        ['b', 'a', 'b', 'B', 'á'].map((nombre, i) => ({ nombre, monto: String(i % 2) })),
-      ),
+  it('rank each sort key greatest first, equal keys one rank, from the fields or the columns', () => {
+    const text = JSON.stringify(
+      ['b', 'a', 'b', 'B', 'á'].map((nombre, i) => ({ nombre, monto: String(i % 2) })),
     );
-    expect([...columns.ranks.nombre!]).toEqual([1, 2, 1, 3, 0]);
-    expect([...columns.ranks.monto!]).toEqual([1, 0, 1, 0, 1]);
+    const reply = readReportReply(text);
+    if ('failure' in reply) throw new Error(reply.failure);
+    const columns = columnsOf(text);
+    type Key = 'nombre' | 'monto';
+    const fromFields = (key: Key) => rankOfFields(reply.fields, key);
+    const fromColumns = (key: Key) => keyRanks(columns, key);
+    for (const ranks of [fromFields, fromColumns]) {
+      expect([...ranks('nombre')!]).toEqual([1, 2, 1, 3, 0]);
+      expect([...ranks('monto')!]).toEqual([1, 0, 1, 0, 1]);
+    }
+    // Ranked once: the next call gives the same array.
+    expect(keyRanks(columns, 'nombre')).toBe(keyRanks(columns, 'nombre'));
   });
 
   it.each([
@@ -97,9 +115,10 @@ describe('report replies read into columns', () => {
         { nombre: 'b', monto: '2' },
       ]),
     );
+    keyRanks(columns, 'nombre');
     const buffers = columnBuffers(columns);
     expect(new Set(buffers).size).toBe(buffers.length);
-    // nombre: starts and ranks; monto: values and ranks; separators.
-    expect(buffers.length).toBe(5);
+    // nombre: starts and ranks; monto: values; separators.
+    expect(buffers.length).toBe(4);
   });
 });

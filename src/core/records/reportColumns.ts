@@ -1,6 +1,6 @@
 import { numberRanks, textRanks } from './keyRanks';
-import { mapEntries, parseDecimal, readerOfOwnedRows, ReplyShapeError } from './recordReader';
-import { readReportRow, type ReportRow } from './reportRecords';
+import { isJsonObject, parseDecimal } from './recordReader';
+import type { ReportRow } from './reportRecords';
 
 /*
  * The rows of a report reply held column by column: one typed array per amount, one text per
@@ -45,6 +45,9 @@ export interface TextColumn {
   readonly starts: Uint32Array;
 }
 
+/** Each row's place among a key's distinct values, 0 the greatest. */
+export type KeyRanks = { [K in SortKey]?: Uint32Array };
+
 /** A column is a value shared by every row, or one value per row. */
 export interface ReportColumns {
   readonly length: number;
@@ -53,13 +56,38 @@ export interface ReportColumns {
   /** cantidad read as a decimal number, 0 where it does not read as one. */
   readonly quantities: number | Float64Array;
   readonly separators: boolean | Uint8Array;
-  /** Each row's place among the key's distinct values, 0 the greatest; none: all rows equal. */
-  readonly ranks: { readonly [K in SortKey]?: Uint32Array };
+  /** The ranks of the keys ordered so far (see `keyRanks`), filled as they are asked for or come. */
+  readonly ranks: KeyRanks;
+}
+
+/** A reply's values field by field, one entry per row, before they become columns. */
+export interface ReportFields {
+  readonly count: number;
+  readonly texts: { readonly [F in TextField]: string[] };
+  readonly numbers: { readonly [F in NumberField]: Float64Array };
+  readonly quantities: Float64Array;
+  readonly separators: Uint8Array;
+}
+
+function emptyFields(count: number): ReportFields {
+  const texts = {} as Record<TextField, string[]>;
+  for (const field of TEXT_FIELDS) texts[field] = new Array<string>(count);
+  const numbers = {} as Record<NumberField, Float64Array>;
+  for (const field of NUMBER_FIELDS) numbers[field] = new Float64Array(count);
+  return {
+    count,
+    texts,
+    numbers,
+    quantities: new Float64Array(count),
+    separators: new Uint8Array(count),
+  };
 }
 
 function textColumn(texts: readonly string[]): string | TextColumn {
   const first = texts[0] ?? '';
-  if (texts.every((text) => text === first)) return first;
+  let same = true;
+  for (let i = 1; i < texts.length && same; i++) same = texts[i] === first;
+  if (same) return first;
   const starts = new Uint32Array(texts.length + 1);
   for (let i = 0; i < texts.length; i++) starts[i + 1] = starts[i]! + texts[i]!.length;
   return { joined: texts.join(''), starts };
@@ -72,37 +100,96 @@ function numberColumn(values: Float64Array): number | Float64Array {
   return first;
 }
 
-/** The columns of rows already read, with the ranks of every sort key. */
-export function columnsOfRows(rows: readonly ReportRow[]): ReportColumns {
-  const count = rows.length;
-  const textsOf = (field: TextField) => rows.map((row) => row[field]);
-  const numbersOf = (read: (row: ReportRow) => number) => {
-    const values = new Float64Array(count);
-    for (let i = 0; i < count; i++) values[i] = read(rows[i]!);
-    return values;
-  };
+function flagColumn(flags: Uint8Array): boolean | Uint8Array {
+  const set = flags.includes(1);
+  return set && flags.includes(0) ? flags : set;
+}
+
+/** The columns of a reply's fields; no key is ranked yet. */
+export function columnsOfFields(fields: ReportFields): ReportColumns {
   const texts = {} as Record<TextField, string | TextColumn>;
+  for (const field of TEXT_FIELDS) texts[field] = textColumn(fields.texts[field]);
   const numbers = {} as Record<NumberField, number | Float64Array>;
-  const ranks: Partial<Record<SortKey, Uint32Array>> = {};
-  for (const field of TEXT_FIELDS) {
-    const values = textsOf(field);
-    texts[field] = textColumn(values);
-    if ((field === 'nombre' || field === 'cantidad') && typeof texts[field] !== 'string')
-      ranks[field] = textRanks(values);
+  for (const field of NUMBER_FIELDS) numbers[field] = numberColumn(fields.numbers[field]);
+  return {
+    length: fields.count,
+    texts,
+    numbers,
+    quantities: numberColumn(fields.quantities),
+    separators: flagColumn(fields.separators),
+    ranks: {},
+  };
+}
+
+/** The fields of rows already read. */
+export function fieldsOfRows(rows: readonly ReportRow[]): ReportFields {
+  const fields = emptyFields(rows.length);
+  rows.forEach((row, i) => {
+    for (const field of TEXT_FIELDS) fields.texts[field][i] = row[field];
+    for (const field of NUMBER_FIELDS) fields.numbers[field][i] = row[field];
+    fields.quantities[i] = parseDecimal(row.cantidad);
+    fields.separators[i] = row.salto_linea ? 1 : 0;
+  });
+  return fields;
+}
+
+/** The columns of rows already read. */
+export const columnsOfRows = (rows: readonly ReportRow[]): ReportColumns =>
+  columnsOfFields(fieldsOfRows(rows));
+
+/*
+ * The rules of `readReportRow`, one field at a time over decoded rows: a string is taken as it
+ * is, a number or a boolean in its text form, anything else counts as absent; a name falls back
+ * to "descripcion"; a flag is set only by the text "1". The tests hold the two to the same rows.
+ */
+function textOf(value: unknown, absent: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return absent;
+}
+
+function decimalOf(value: unknown): number {
+  if (typeof value === 'string') return parseDecimal(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : 0;
+  return 0;
+}
+
+const isScalar = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/** The fields of a decoded reply's objects; elements that are not objects are dropped. */
+export function fieldsOfDecodedRows(elements: readonly unknown[]): ReportFields {
+  const rows = elements.filter(isJsonObject);
+  const fields = emptyFields(rows.length);
+  const { codigo, fecha, nombre, cantidad } = fields.texts;
+  const numbers = NUMBER_FIELDS.map((field) => fields.numbers[field]);
+  const { quantities, separators } = fields;
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i]!;
+    codigo[i] = textOf(row.codigo, '');
+    fecha[i] = textOf(row.fecha, '');
+    const name = row.nombre;
+    nombre[i] = textOf(isScalar(name) ? name : row.descripcion, '');
+    const quantity = textOf(row.cantidad, '0.0');
+    cantidad[i] = quantity;
+    quantities[i] = parseDecimal(quantity);
+    for (let f = 0; f < NUMBER_FIELDS.length; f++)
+      numbers[f]![i] = decimalOf(row[NUMBER_FIELDS[f]!]);
+    separators[i] = row.salto_linea === '1' ? 1 : 0;
   }
-  for (const field of NUMBER_FIELDS) {
-    const values = numbersOf((row) => row[field]);
-    numbers[field] = numberColumn(values);
-    if ((SORT_KEYS as readonly string[]).includes(field) && typeof numbers[field] !== 'number')
-      ranks[field as SortKey] = numberRanks(values);
+  return fields;
+}
+
+const TEXT_KEYS: readonly SortKey[] = ['nombre', 'cantidad'];
+
+/** Ranks of one key of a reply's fields; none when every row has the same key. */
+export function rankOfFields(fields: ReportFields, key: SortKey): Uint32Array | undefined {
+  if (TEXT_KEYS.includes(key)) {
+    const texts = fields.texts[key as TextField];
+    return texts.every((text) => text === texts[0]) ? undefined : textRanks(texts);
   }
-  const quantityValues = numbersOf((row) => parseDecimal(row.cantidad));
-  const quantities = numberColumn(quantityValues);
-  if (typeof quantities !== 'number') ranks.quantity = numberRanks(quantityValues);
-  const flags = new Uint8Array(count);
-  for (let i = 0; i < count; i++) flags[i] = rows[i]!.salto_linea ? 1 : 0;
-  const separators = flags.includes(1) ? (flags.includes(0) ? flags : true) : false;
-  return { length: count, texts, numbers, quantities, separators, ranks };
+  const values = key === 'quantity' ? fields.quantities : fields.numbers[key as NumberField];
+  return typeof numberColumn(values) === 'number' ? undefined : numberRanks(values);
 }
 
 const textAt = (column: string | TextColumn, at: number) =>
@@ -142,12 +229,31 @@ export function columnSum(column: number | Float64Array, count: number): number 
   return sum;
 }
 
-/** What reading a report reply gives: its columns, or why it cannot be read (a value, not a throw). */
-export type ReportReply = { readonly columns: ReportColumns } | { readonly failure: string };
+/**
+ * Ranks of a key, ranked once per reply: those the reply came with, or ranked here from the
+ * columns on first use. None when every row has the same key.
+ */
+export function keyRanks(columns: ReportColumns, key: SortKey): Uint32Array | undefined {
+  if (key in columns.ranks) return columns.ranks[key];
+  let ranks: Uint32Array | undefined;
+  if (TEXT_KEYS.includes(key)) {
+    const column = columns.texts[key as TextField];
+    if (typeof column !== 'string')
+      ranks = textRanks(Array.from({ length: columns.length }, (_, at) => textAt(column, at)));
+  } else {
+    const column = key === 'quantity' ? columns.quantities : columns.numbers[key as NumberField];
+    if (typeof column !== 'number') ranks = numberRanks(column);
+  }
+  columns.ranks[key] = ranks;
+  return ranks;
+}
+
+/** What reading a report reply gives: its fields, or why it cannot be read (a value, not a throw). */
+export type ReportReply = { readonly fields: ReportFields } | { readonly failure: string };
 
 /**
- * Reads the JSON text of a report reply into columns. Anything but a list (not JSON, null, an
- * object) is a failure, as the request's status rules treat a reply without data.
+ * Reads the JSON text of a report reply. Anything but a list (not JSON, null, an object) is a
+ * failure, as the request's status rules treat a reply without data.
  */
 export function readReportReply(text: string): ReportReply {
   let value: unknown;
@@ -157,12 +263,7 @@ export function readReportReply(text: string): ReportReply {
     return { failure: 'reply is not JSON' };
   }
   if (!Array.isArray(value)) return { failure: 'report reply is not a list' };
-  try {
-    // The decoded rows are nobody else's, so they may be converted where they stand.
-    return { columns: columnsOfRows(mapEntries(readerOfOwnedRows(readReportRow), value)) };
-  } catch (error) {
-    return { failure: error instanceof ReplyShapeError ? error.message : String(error) };
-  }
+  return { fields: fieldsOfDecodedRows(value) };
 }
 
 /** The buffers of the columns' arrays, to hand them over to another thread without a copy. */

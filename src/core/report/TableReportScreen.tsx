@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReportRow } from '../records/reportRecords';
+import { ranksArriving } from '../service/reportReply';
 import { getAppState } from '../state/appStateContext';
 import { FilterPanel } from '../views/filters/FilterPanel';
 import { hideKeyboardOnTap } from '../views/keyboard';
@@ -9,6 +10,7 @@ import { ScreenAppBar } from '../views/ScreenAppBar';
 import { TotalsRow } from '../views/TotalsRow';
 import { LoadStateView } from './LoadStateView';
 import { tableReportOperations } from './reportOperations';
+import { tapQueue } from './tapQueue';
 import {
   applySearchRows,
   currentView,
@@ -54,9 +56,22 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
     setTable((before) => applySearchRows(report, before, rows, state));
   }, [operations, report, state, alive]);
 
+  // A tap right after a large reply may find its column's ranks still coming from the worker:
+  // it waits for them (the screen stays live) rather than ranking them here.
+  const [queueTap] = useState(tapQueue);
+  const shown = useRef(table);
+  useEffect(() => {
+    shown.current = table;
+  });
   const sort = useCallback(
-    (column: number) => setTable((before) => operations.sort(before, column, state)),
-    [operations, state],
+    (column: number) => {
+      const comparator = currentView(report, state, shown.current).sort[column];
+      const ready = comparator && ranksArriving(shown.current.rows.columns, comparator.sortKey);
+      queueTap(ready, () => {
+        if (alive()) setTable((before) => operations.sort(before, column, state));
+      });
+    },
+    [operations, report, state, alive, queueTap],
   );
 
   return (

@@ -9,6 +9,7 @@ import { buildReportBody } from './requestBody';
 import {
   initReportScreenFields,
   resolveByState,
+  sortKeysOf,
   sortTableReport,
   type TableReport,
   type TableReportState,
@@ -43,7 +44,9 @@ export async function searchTableReport<View extends string>(
   return withBusyOverlay('Cargando...', async () => {
     const body = buildReportBody(report.request.body, state);
     try {
-      return await postReportRows(resolveByState(report.request.endpoint, state), body);
+      return await postReportRows(resolveByState(report.request.endpoint, state), body, {
+        sortKeys: sortKeysOf(report),
+      });
     } catch {
       // Nothing may escape into the view: the default dialog, the overlay closes, the rows stay.
       showApiError(undefined);

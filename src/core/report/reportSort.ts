@@ -1,5 +1,5 @@
 import { parseDecimal } from '../records/recordReader';
-import type { ReportColumns, SortKey } from '../records/reportColumns';
+import { keyRanks, type ReportColumns, type SortKey } from '../records/reportColumns';
 import type { ReportRow } from '../records/reportRecords';
 
 /**
@@ -79,7 +79,7 @@ export function sortedPositions(
     for (let i = 0; i < count; i++) current[i] = i;
   }
   // Without ranks every row has the same key: the stable sort leaves them as they are.
-  const ranks = comparator && columns.ranks[comparator.sortKey];
+  const ranks = comparator && keyRanks(columns, comparator.sortKey);
   const descending = ranks ? descendingByRank(ranks, current) : current;
   return ascending ? descending.slice().reverse() : descending;
 }

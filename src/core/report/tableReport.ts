@@ -1,4 +1,4 @@
-import type { ReportColumns } from '../records/reportColumns';
+import type { ReportColumns, SortKey } from '../records/reportColumns';
 import type { ReportRow } from '../records/reportRecords';
 import type { RouteName } from '../routes';
 import type { CatalogMap } from '../service/sharedRequests';
@@ -97,6 +97,13 @@ export function currentView<View extends string>(
   table: TableReportState,
 ): ReportView {
   return report.views[report.view(state, table.mode)];
+}
+
+/** The keys the report's columns sort by, in every view, in column order. */
+export function sortKeysOf<View extends string>(report: TableReport<View>): SortKey[] {
+  const views: readonly ReportView[] = Object.values(report.views);
+  const keys = views.flatMap((view) => view.sort.map((comparator) => comparator?.sortKey));
+  return [...new Set(keys)].filter((key): key is SortKey => key !== undefined);
 }
 
 /** One row's cell texts in a view, column by column. */

@@ -1,35 +1,90 @@
-import { readReportReply, type ReportReply } from '../records/reportColumns';
+import {
+  columnsOfFields,
+  readReportReply,
+  type ReportColumns,
+  type SortKey,
+} from '../records/reportColumns';
+
+/** A report reply as its request gives it: its columns, or why it could not be read. */
+export type ReadReply = { readonly columns: ReportColumns } | { readonly failure: string };
+
+/** What the reply worker is sent, and what it answers (the columns, then one key at a time). */
+export interface ReplyRequest {
+  readonly text: string;
+  readonly sortKeys: readonly SortKey[];
+}
+export type WorkerAnswer =
+  ReadReply | { readonly key: SortKey; readonly ranks: Uint32Array | undefined };
 
 // Below this many characters the reply is read at once: a worker's start costs more than that.
 export const OFF_THREAD_FROM = 200_000;
 
+// The ranks a worker is still ordering, per reply and key.
+const arriving = new WeakMap<ReportColumns, Map<SortKey, Promise<void>>>();
+
+/** Resolves once the worker has handed over the key's ranks; none when nothing is on its way. */
+export function ranksArriving(columns: ReportColumns, key: SortKey): Promise<void> | undefined {
+  return arriving.get(columns)?.get(key);
+}
+
+function readHere(text: string): ReadReply {
+  const reply = readReportReply(text);
+  return 'failure' in reply ? reply : { columns: columnsOfFields(reply.fields) };
+}
+
 /**
- * Reads a report reply's text into columns; a large one in a worker of its own, so that the
- * screen stays responsive while it is parsed and its keys ordered. Where there are no workers,
- * or the worker cannot run, the same reader runs here.
+ * Reads a report reply's text into columns. A large one is read in a worker of its own, so that
+ * the screen stays responsive while it is parsed: the columns come first, the ranks of the sort
+ * keys after them (a key's ranks are made here instead if a tap needs them before they come).
+ * Where there are no workers, or the worker cannot run, the same reader runs here.
  */
-export function readReportReplyText(text: string): Promise<ReportReply> {
+export function readReportReplyText(
+  text: string,
+  sortKeys: readonly SortKey[],
+): Promise<ReadReply> {
   if (text.length < OFF_THREAD_FROM || typeof Worker === 'undefined') {
-    return Promise.resolve(readReportReply(text));
+    return Promise.resolve(readHere(text));
   }
   return new Promise((resolve) => {
     let worker: Worker;
-    const inThread = () => {
-      worker.terminate();
-      resolve(readReportReply(text));
-    };
     try {
       worker = new Worker(new URL('./reportReplyWorker.ts', import.meta.url), { type: 'module' });
     } catch {
-      resolve(readReportReply(text));
+      resolve(readHere(text));
       return;
     }
-    worker.onmessage = ({ data }: MessageEvent<ReportReply>) => {
+    let columns: ReportColumns | undefined;
+    const pending = new Map<SortKey, () => void>();
+    const finish = () => {
       worker.terminate();
-      resolve(data);
+      if (!columns) resolve(readHere(text));
+      // Whatever did not come is ranked here when a tap needs it.
+      for (const done of pending.values()) done();
+      pending.clear();
     };
-    worker.onerror = inThread;
-    worker.onmessageerror = inThread;
-    worker.postMessage(text);
+    worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
+      if ('failure' in data) {
+        worker.terminate();
+        resolve(data);
+      } else if ('columns' in data) {
+        columns = data.columns;
+        const promises = new Map<SortKey, Promise<void>>();
+        for (const key of sortKeys)
+          promises.set(key, new Promise<void>((done) => pending.set(key, done)));
+        arriving.set(columns, promises);
+        resolve(data);
+        if (pending.size === 0) finish();
+      } else if (columns) {
+        if (!(data.key in columns.ranks)) columns.ranks[data.key] = data.ranks;
+        pending.get(data.key)?.();
+        pending.delete(data.key);
+        arriving.get(columns)?.delete(data.key);
+        if (pending.size === 0) finish();
+      }
+    };
+    worker.onerror = finish;
+    worker.onmessageerror = finish;
+    const request: ReplyRequest = { text, sortKeys: [...new Set(sortKeys)] };
+    worker.postMessage(request);
   });
 }

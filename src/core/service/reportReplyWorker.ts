@@ -1,15 +1,30 @@
-// Reads a large report reply off the main thread: its text in, its columns out (their arrays
-// handed over, not copied).
-import { columnBuffers, readReportReply, type ReportReply } from '../records/reportColumns';
+// Reads a large report reply off the main thread: its text in; its columns out first, then the
+// ranks of each sort key asked for, one message each (the arrays handed over, not copied).
+import {
+  columnBuffers,
+  columnsOfFields,
+  rankOfFields,
+  readReportReply,
+} from '../records/reportColumns';
+import type { ReplyRequest, WorkerAnswer } from './reportReply';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<string>) => void) | null;
-  postMessage(message: ReportReply, transfer: Transferable[]): void;
+  onmessage: ((event: MessageEvent<ReplyRequest>) => void) | null;
+  postMessage(message: WorkerAnswer, transfer: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
 
-scope.onmessage = ({ data }) => {
-  const reply = readReportReply(data);
-  scope.postMessage(reply, 'columns' in reply ? columnBuffers(reply.columns) : []);
+scope.onmessage = ({ data: { text, sortKeys } }) => {
+  const reply = readReportReply(text);
+  if ('failure' in reply) {
+    scope.postMessage(reply, []);
+    return;
+  }
+  const columns = columnsOfFields(reply.fields);
+  scope.postMessage({ columns }, columnBuffers(columns));
+  for (const key of sortKeys) {
+    const ranks = rankOfFields(reply.fields, key);
+    scope.postMessage({ key, ranks }, ranks ? [ranks.buffer] : []);
+  }
 };

@@ -6,7 +6,7 @@ import {
 import { catalogTable, type CatalogKey } from '../state/catalogTable';
 import { readProductRecord, type ProductRecord } from '../records/productRecord';
 import { isJsonObject, mapEntries, ReplyShapeError } from '../records/recordReader';
-import type { ReportColumns } from '../records/reportColumns';
+import type { ReportColumns, SortKey } from '../records/reportColumns';
 import { showApiError } from './apiErrors';
 import { HttpMethod } from './apiClient';
 import type { JsonValue } from '../records/json';
@@ -69,15 +69,20 @@ export function postRaw(
 /**
  * POST of a table report: its rows as columns, in the order of the reply. Callers keep their
  * previous rows when this gives none. The reply is read from its text (off the main thread when
- * large); a reply that is not a list ends with the default dialog, as any failed request.
+ * large, with the ranks of `sortKeys` made there too); a reply that is not a list ends with the
+ * default dialog, as any failed request.
  */
 export async function postReportRows(
   path: string,
   body: RequestBody,
+  { sortKeys = [] }: { sortKeys?: readonly SortKey[] } = {},
 ): Promise<ReportColumns | undefined> {
   const text = await requestFrame({ method: HttpMethod.post, path, body, replyForm: 'text' });
   if (text === undefined) return undefined;
-  const reply = await readReportReplyText(typeof text === 'string' ? text : JSON.stringify(text));
+  const reply = await readReportReplyText(
+    typeof text === 'string' ? text : JSON.stringify(text),
+    sortKeys,
+  );
   if ('failure' in reply) {
     showApiError(undefined);
     return undefined;
