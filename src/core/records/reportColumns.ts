@@ -1,6 +1,17 @@
 import { numberRanks, textRanks } from './keyRanks';
-import { isJsonObject, parseDecimal } from './recordReader';
+import {
+  fieldsOfDecodedRows,
+  fieldsOfRows,
+  NUMBER_FIELDS,
+  TEXT_FIELDS,
+  type NumberField,
+  type ReportFields,
+  type TextField,
+} from './reportFields';
 import type { ReportRow } from './reportRecords';
+import { scanReportRows } from './reportScanner';
+
+export type { ReportFields };
 
 /*
  * The rows of a report reply held column by column: one typed array per amount, one text per
@@ -8,22 +19,6 @@ import type { ReportRow } from './reportRecords';
  * rank. A reply of 100 000 rows is then a few dozen arrays instead of 100 000 objects, it crosses
  * from a worker without copying, and only the rows on screen are ever made into `ReportRow`s.
  */
-
-export const TEXT_FIELDS = ['codigo', 'fecha', 'nombre', 'cantidad'] as const;
-export const NUMBER_FIELDS = [
-  'monto',
-  'porciento_venta',
-  'porciento',
-  'beneficio',
-  'porciento_beneficio',
-  'pagado',
-  'capital',
-  'balance',
-  'tiempo',
-  'tasa',
-] as const;
-export type TextField = (typeof TEXT_FIELDS)[number];
-export type NumberField = (typeof NUMBER_FIELDS)[number];
 
 /** The keys the screens sort by: two texts, cantidad read as a number, and amounts. */
 export const SORT_KEYS = [
@@ -58,29 +53,6 @@ export interface ReportColumns {
   readonly separators: boolean | Uint8Array;
   /** The ranks of the keys ordered so far (see `keyRanks`), filled as they are asked for or come. */
   readonly ranks: KeyRanks;
-}
-
-/** A reply's values field by field, one entry per row, before they become columns. */
-export interface ReportFields {
-  readonly count: number;
-  readonly texts: { readonly [F in TextField]: string[] };
-  readonly numbers: { readonly [F in NumberField]: Float64Array };
-  readonly quantities: Float64Array;
-  readonly separators: Uint8Array;
-}
-
-function emptyFields(count: number): ReportFields {
-  const texts = {} as Record<TextField, string[]>;
-  for (const field of TEXT_FIELDS) texts[field] = new Array<string>(count);
-  const numbers = {} as Record<NumberField, Float64Array>;
-  for (const field of NUMBER_FIELDS) numbers[field] = new Float64Array(count);
-  return {
-    count,
-    texts,
-    numbers,
-    quantities: new Float64Array(count),
-    separators: new Uint8Array(count),
-  };
 }
 
 function textColumn(texts: readonly string[]): string | TextColumn {
@@ -121,64 +93,9 @@ export function columnsOfFields(fields: ReportFields): ReportColumns {
   };
 }
 
-/** The fields of rows already read. */
-export function fieldsOfRows(rows: readonly ReportRow[]): ReportFields {
-  const fields = emptyFields(rows.length);
-  rows.forEach((row, i) => {
-    for (const field of TEXT_FIELDS) fields.texts[field][i] = row[field];
-    for (const field of NUMBER_FIELDS) fields.numbers[field][i] = row[field];
-    fields.quantities[i] = parseDecimal(row.cantidad);
-    fields.separators[i] = row.salto_linea ? 1 : 0;
-  });
-  return fields;
-}
-
 /** The columns of rows already read. */
 export const columnsOfRows = (rows: readonly ReportRow[]): ReportColumns =>
   columnsOfFields(fieldsOfRows(rows));
-
-/*
- * The rules of `readReportRow`, one field at a time over decoded rows: a string is taken as it
- * is, a number or a boolean in its text form, anything else counts as absent; a name falls back
- * to "descripcion"; a flag is set only by the text "1". The tests hold the two to the same rows.
- */
-function textOf(value: unknown, absent: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return absent;
-}
-
-function decimalOf(value: unknown): number {
-  if (typeof value === 'string') return parseDecimal(value);
-  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : 0;
-  return 0;
-}
-
-const isScalar = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
-
-/** The fields of a decoded reply's objects; elements that are not objects are dropped. */
-export function fieldsOfDecodedRows(elements: readonly unknown[]): ReportFields {
-  const rows = elements.filter(isJsonObject);
-  const fields = emptyFields(rows.length);
-  const { codigo, fecha, nombre, cantidad } = fields.texts;
-  const numbers = NUMBER_FIELDS.map((field) => fields.numbers[field]);
-  const { quantities, separators } = fields;
-  for (let i = 0; i < rows.length; i++) {
-    const row = rows[i]!;
-    codigo[i] = textOf(row.codigo, '');
-    fecha[i] = textOf(row.fecha, '');
-    const name = row.nombre;
-    nombre[i] = textOf(isScalar(name) ? name : row.descripcion, '');
-    const quantity = textOf(row.cantidad, '0.0');
-    cantidad[i] = quantity;
-    quantities[i] = parseDecimal(quantity);
-    for (let f = 0; f < NUMBER_FIELDS.length; f++)
-      numbers[f]![i] = decimalOf(row[NUMBER_FIELDS[f]!]);
-    separators[i] = row.salto_linea === '1' ? 1 : 0;
-  }
-  return fields;
-}
 
 const TEXT_KEYS: readonly SortKey[] = ['nombre', 'cantidad'];
 
@@ -251,11 +168,8 @@ export function keyRanks(columns: ReportColumns, key: SortKey): Uint32Array | un
 /** What reading a report reply gives: its fields, or why it cannot be read (a value, not a throw). */
 export type ReportReply = { readonly fields: ReportFields } | { readonly failure: string };
 
-/**
- * Reads the JSON text of a report reply. Anything but a list (not JSON, null, an object) is a
- * failure, as the request's status rules treat a reply without data.
- */
-export function readReportReply(text: string): ReportReply {
+/** `readReportReply` through the JSON reader: any JSON text. */
+export function readDecodedReply(text: string): ReportReply {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -264,6 +178,16 @@ export function readReportReply(text: string): ReportReply {
   }
   if (!Array.isArray(value)) return { failure: 'report reply is not a list' };
   return { fields: fieldsOfDecodedRows(value) };
+}
+
+/**
+ * Reads the JSON text of a report reply. Anything but a list (not JSON, null, an object) is a
+ * failure, as the request's status rules treat a reply without data. A reply of the usual shape
+ * is read straight from its text; any other goes through the JSON reader, with the same result.
+ */
+export function readReportReply(text: string): ReportReply {
+  const fields = scanReportRows(text);
+  return fields ? { fields } : readDecodedReply(text);
 }
 
 /** The buffers of the columns' arrays, to hand them over to another thread without a copy. */
