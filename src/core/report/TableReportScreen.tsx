@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReportRow } from '../records/reportRecords';
 import { ranksArriving } from '../service/reportReply';
@@ -24,6 +24,9 @@ import {
 } from './tableReport';
 import { useAlive, useLoadState } from './useLoadState';
 import './tableReport.css';
+
+// A tap redraws the table, not the panel: on a slow phone the panel's redraw costs more.
+const SteadyFilterPanel = memo(FilterPanel);
 
 // One list per view, so the table sees the same columns at every draw.
 const columnsOfView = new WeakMap<ReportView, ReportColumn<ReportRow>[]>();
@@ -99,13 +102,14 @@ function ReportBody<View extends string>({ report, table, onSearch, onSort }: Bo
   const columns = tableColumns(view);
   const totals = reportTotals(report, table);
   const { sizes } = report;
+  const searchNow = useCallback(() => void onSearch(), [onSearch]);
   return (
     <div className="tq-table-report">
       <div className="tq-table-report-filters">
-        <FilterPanel
+        <SteadyFilterPanel
           layout={resolveByState(report.filters.layout, state)}
           showDateRange={report.filters.dateRange}
-          onSearch={() => void onSearch()}
+          onSearch={searchNow}
         />
       </div>
       <div className="tq-table-report-table">
