@@ -14,7 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { devices, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { devices, type Browser, type CDPSession, type Page, type Response } from 'playwright-core';
 import { startStub, settingsFromEnv } from '../service-stub/server';
 import { launchChromium, projectRoot } from './benchKit';
 import { median } from './median';
@@ -158,6 +158,31 @@ async function tapHeading(page: Page, column: number, direction: string) {
   return done;
 }
 
+const KEYS = [
+  (row: { nombre: string }) => row.nombre,
+  (row: { cantidad: string }) => Number(row.cantidad) || 0,
+  (row: { monto: string }) => Number(row.monto),
+] as const;
+
+/** A timing of a wrong table counts for nothing: the first row must hold the column's extreme. */
+async function checkFirstRow(page: Page, reply: Response, column: number, ascending: boolean) {
+  const rows = (await reply.json()) as { nombre: string; cantidad: string; monto: string }[];
+  const keys = rows.map((row) => KEYS[column]!(row));
+  const extreme = keys.reduce((a, b) => ((ascending ? b < a : b > a) ? b : a));
+  const cell = await page
+    .locator('.tq-report-table .tq-row')
+    .first()
+    .locator('td')
+    .nth(column)
+    .innerText();
+  const shown = column === 0 ? cell : Number(cell.replace(/[^\d.-]/g, ''));
+  const expected = column === 2 ? Math.round((extreme as number) * 100) / 100 : extreme;
+  if (shown !== expected)
+    throw new Error(
+      `column ${column} ${ascending ? 'ascending' : 'descending'}: first row ${cell}, expected ${extreme}`,
+    );
+}
+
 async function oneRun(browser: Browser, appUrl: string, rate: Rate): Promise<Sample> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'es-ES' });
   // tsx names inner functions through a helper `__name` that the page lacks.
@@ -196,6 +221,7 @@ async function oneRun(browser: Browser, appUrl: string, rate: Rate): Promise<Sam
     await page.waitForTimeout(300);
     const tap = await tapHeading(page, column, ascending ? 'ascending' : 'descending');
     idleTaps.push(tap.end - tap.start);
+    await checkFirstRow(page, await reply, column, ascending);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const heap = await heapUsed(cdp);

@@ -101,12 +101,19 @@ const TEXT_KEYS: readonly SortKey[] = ['nombre', 'cantidad'];
 
 /** Ranks of one key of a reply's fields; none when every row has the same key. */
 export function rankOfFields(fields: ReportFields, key: SortKey): Uint32Array | undefined {
-  if (TEXT_KEYS.includes(key)) {
-    const texts = fields.texts[key as TextField];
-    return texts.every((text) => text === texts[0]) ? undefined : textRanks(texts);
-  }
-  const values = key === 'quantity' ? fields.quantities : fields.numbers[key as NumberField];
-  return typeof numberColumn(values) === 'number' ? undefined : numberRanks(values);
+  const values = keyValues(fields, key);
+  if (values instanceof Float64Array)
+    return typeof numberColumn(values) === 'number' ? undefined : numberRanks(values);
+  return values.every((text) => text === values[0]) ? undefined : textRanks(values);
+}
+
+/**
+ * The values a key is ranked by. The columns share the arrays of numbers: one handed over to
+ * another thread is gone from here, so keep these back until their ranks are made.
+ */
+export function keyValues(fields: ReportFields, key: SortKey): Float64Array | readonly string[] {
+  if (TEXT_KEYS.includes(key)) return fields.texts[key as TextField];
+  return key === 'quantity' ? fields.quantities : fields.numbers[key as NumberField];
 }
 
 const textAt = (column: string | TextColumn, at: number) =>

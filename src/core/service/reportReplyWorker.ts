@@ -3,6 +3,7 @@
 import {
   columnBuffers,
   columnsOfFields,
+  keyValues,
   rankOfFields,
   readReportReply,
 } from '../records/reportColumns';
@@ -22,7 +23,13 @@ scope.onmessage = ({ data: { text, sortKeys } }) => {
     return;
   }
   const columns = columnsOfFields(reply.fields);
-  scope.postMessage({ columns }, columnBuffers(columns));
+  // The amounts still to be ranked are copied, not handed over: the ranking reads them after.
+  const kept = new Set(sortKeys.map((key) => keyValues(reply.fields, key)));
+  const handed = columnBuffers(columns).filter(
+    (buffer) =>
+      ![...kept].some((values) => values instanceof Float64Array && values.buffer === buffer),
+  );
+  scope.postMessage({ columns }, handed);
   for (const key of sortKeys) {
     const ranks = rankOfFields(reply.fields, key);
     scope.postMessage({ key, ranks }, ranks ? [ranks.buffer] : []);
