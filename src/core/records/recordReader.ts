@@ -308,14 +308,6 @@ export function mapEntries<T>(read: EntryReader<T>, value: unknown): T[] {
   return records;
 }
 
-/**
- * The reader to use on rows that only the caller holds (decoded from a reply's text by the
- * caller itself): it may convert them where they stand.
- */
-export function readerOfOwnedRows<T>(read: EntryReader<T>): EntryReader<T> {
-  return (ownedRowReaders.get(read) as EntryReader<T> | undefined) ?? read;
-}
-
 /** Decodes the JSON text of an array and reads each object of it. */
 export function parseEntries<T>(read: EntryReader<T>, text: string): T[] {
   let value: unknown;
@@ -325,7 +317,8 @@ export function parseEntries<T>(read: EntryReader<T>, text: string): T[] {
     throw new ReplyShapeError('reply is not JSON');
   }
   // The decoded rows are nobody else's, so a reader may convert them where they stand.
-  return mapEntries(readerOfOwnedRows(read), value);
+  const readOwned = ownedRowReaders.get(read) as EntryReader<T> | undefined;
+  return mapEntries(readOwned ?? read, value);
 }
 
 function describe(value: unknown): string {

@@ -9,7 +9,6 @@ import {
   type TextField,
 } from './reportFields';
 import type { ReportRow } from './reportRecords';
-import { scanReportRows } from './reportScanner';
 
 export type { ReportFields };
 
@@ -175,8 +174,11 @@ export function keyRanks(columns: ReportColumns, key: SortKey): Uint32Array | un
 /** What reading a report reply gives: its fields, or why it cannot be read (a value, not a throw). */
 export type ReportReply = { readonly fields: ReportFields } | { readonly failure: string };
 
-/** `readReportReply` through the JSON reader: any JSON text. */
-export function readDecodedReply(text: string): ReportReply {
+/**
+ * Reads the JSON text of a report reply. Anything but a list (not JSON, null, an object) is a
+ * failure, as the request's status rules treat a reply without data.
+ */
+export function readReportReply(text: string): ReportReply {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -185,16 +187,6 @@ export function readDecodedReply(text: string): ReportReply {
   }
   if (!Array.isArray(value)) return { failure: 'report reply is not a list' };
   return { fields: fieldsOfDecodedRows(value) };
-}
-
-/**
- * Reads the JSON text of a report reply. Anything but a list (not JSON, null, an object) is a
- * failure, as the request's status rules treat a reply without data. A reply of the usual shape
- * is read straight from its text; any other goes through the JSON reader, with the same result.
- */
-export function readReportReply(text: string): ReportReply {
-  const fields = scanReportRows(text);
-  return fields ? { fields } : readDecodedReply(text);
 }
 
 /** The buffers of the columns' arrays, to hand them over to another thread without a copy. */
