@@ -19,6 +19,10 @@ export type WorkerAnswer =
 // Below this many characters the reply is read at once: a worker's start costs more than that.
 export const OFF_THREAD_FROM = 200_000;
 
+// A worker that has not answered by then (it died without a word) is given up: the reply is read
+// here, so the busy overlay always closes.
+const WORKER_LIMIT_MS = 30_000;
+
 // The ranks a worker is still ordering, per reply and key.
 const arriving = new WeakMap<ReportColumns, Map<SortKey, Promise<void>>>();
 
@@ -56,6 +60,7 @@ export function readReportReplyText(
     let columns: ReportColumns | undefined;
     const pending = new Map<SortKey, () => void>();
     const finish = () => {
+      clearTimeout(limit);
       worker.terminate();
       if (!columns) resolve(readHere(text));
       // Whatever did not come is ranked here when a tap needs it.
@@ -64,6 +69,7 @@ export function readReportReplyText(
     };
     worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
       if ('failure' in data) {
+        clearTimeout(limit);
         worker.terminate();
         resolve(data);
       } else if ('columns' in data) {
@@ -82,6 +88,8 @@ export function readReportReplyText(
         if (pending.size === 0) finish();
       }
     };
+    // Declared after `finish`, which only runs once the worker has been sent the reply.
+    const limit = setTimeout(finish, WORKER_LIMIT_MS);
     worker.onerror = finish;
     worker.onmessageerror = finish;
     const request: ReplyRequest = { text, sortKeys: [...new Set(sortKeys)] };
