@@ -31,9 +31,15 @@ export function ranksArriving(columns: ReportColumns, key: SortKey): Promise<voi
   return arriving.get(columns)?.get(key);
 }
 
+// Never throws: it also runs in the worker's callbacks, where a throw would leave the request
+// waiting for good.
 function readHere(text: string): ReadReply {
-  const reply = readReportReply(text);
-  return 'failure' in reply ? reply : { columns: columnsOfFields(reply.fields) };
+  try {
+    const reply = readReportReply(text);
+    return 'failure' in reply ? reply : { columns: columnsOfFields(reply.fields) };
+  } catch (error) {
+    return { failure: String(error) };
+  }
 }
 
 /**
