@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { columnsOfFields, keyRanks, readReportReply, rowAt } from '../records/reportColumns';
-import { OFF_THREAD_FROM, ranksArriving, readReportReplyText } from './reportReply';
+import { OFF_THREAD_FROM, ranksArriving, startReportReplyReader } from './reportReply';
 
 // A reply large enough to be read in the worker, with ties, escapes and a row of another shape.
 function largeReply(): string {
@@ -19,7 +19,7 @@ describe('reading a large report reply in the worker', () => {
     const here = readReportReply(text);
     if ('failure' in here) throw new Error(here.failure);
     const expected = columnsOfFields(here.fields);
-    const reply = await readReportReplyText(text, ['nombre', 'monto']);
+    const reply = await startReportReplyReader().read(text, ['nombre', 'monto']);
     if ('failure' in reply) throw new Error(reply.failure);
     const { columns } = reply;
     expect(columns.length).toBe(expected.length);
@@ -33,7 +33,7 @@ describe('reading a large report reply in the worker', () => {
 
   it('ends a reply that is not a list as a failure, not a throw', async () => {
     const text = `{"filas":${'"x",'.repeat(OFF_THREAD_FROM / 4)}"y"}`;
-    expect(await readReportReplyText(text, ['nombre'])).toEqual({
+    expect(await startReportReplyReader().read(text, ['nombre'])).toEqual({
       failure: expect.any(String) as string,
     });
   });

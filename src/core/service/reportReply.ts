@@ -42,27 +42,52 @@ function readHere(text: string): ReadReply {
   }
 }
 
+function startWorker(): Worker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    return new Worker(new URL('./reportReplyWorker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return undefined;
+  }
+}
+
+/** A reader of one report reply, started before the request so that its worker is up in time. */
+export interface ReportReplyReader {
+  read(text: string, sortKeys: readonly SortKey[]): Promise<ReadReply>;
+  /** For a request that ends without a reply to read. */
+  cancel(): void;
+}
+
 /**
  * Reads a report reply's text into columns. A large one is read in a worker of its own, so that
  * the screen stays responsive while it is parsed: the columns come first, the ranks of the sort
  * keys after them (a key's ranks are made here instead if a tap needs them before they come).
- * Where there are no workers, or the worker cannot run, the same reader runs here.
+ * Where there are no workers, or the worker cannot run, the same reader runs here. The worker
+ * starts at once, while the request is on its way.
  */
-export function readReportReplyText(
+export function startReportReplyReader(): ReportReplyReader {
+  const worker = startWorker();
+  // A worker that cannot load (its script refused, say) says so before any reply is there.
+  let failed = false;
+  if (worker) worker.onerror = () => (failed = true);
+  return {
+    cancel: () => worker?.terminate(),
+    read(text, sortKeys) {
+      if (text.length < OFF_THREAD_FROM || worker === undefined || failed) {
+        worker?.terminate();
+        return Promise.resolve(readHere(text));
+      }
+      return readInWorker(worker, text, sortKeys);
+    },
+  };
+}
+
+function readInWorker(
+  worker: Worker,
   text: string,
   sortKeys: readonly SortKey[],
 ): Promise<ReadReply> {
-  if (text.length < OFF_THREAD_FROM || typeof Worker === 'undefined') {
-    return Promise.resolve(readHere(text));
-  }
   return new Promise((resolve) => {
-    let worker: Worker;
-    try {
-      worker = new Worker(new URL('./reportReplyWorker.ts', import.meta.url), { type: 'module' });
-    } catch {
-      resolve(readHere(text));
-      return;
-    }
     let columns: ReportColumns | undefined;
     const pending = new Map<SortKey, () => void>();
     const finish = () => {

@@ -10,7 +10,7 @@ import type { ReportColumns, SortKey } from '../records/reportColumns';
 import { showApiError } from './apiErrors';
 import { HttpMethod } from './apiClient';
 import type { JsonValue } from '../records/json';
-import { readReportReplyText } from './reportReply';
+import { startReportReplyReader } from './reportReply';
 import { requestFrame } from './requestFrame';
 
 /*
@@ -77,12 +77,15 @@ export async function postReportRows(
   body: RequestBody,
   { sortKeys = [] }: { sortKeys?: readonly SortKey[] } = {},
 ): Promise<ReportColumns | undefined> {
-  const text = await requestFrame({ method: HttpMethod.post, path, body, replyForm: 'text' });
+  const reader = startReportReplyReader();
+  let text: JsonValue | undefined;
+  try {
+    text = await requestFrame({ method: HttpMethod.post, path, body, replyForm: 'text' });
+  } finally {
+    if (text === undefined) reader.cancel();
+  }
   if (text === undefined) return undefined;
-  const reply = await readReportReplyText(
-    typeof text === 'string' ? text : JSON.stringify(text),
-    sortKeys,
-  );
+  const reply = await reader.read(typeof text === 'string' ? text : JSON.stringify(text), sortKeys);
   if ('failure' in reply) {
     showApiError(undefined);
     return undefined;
