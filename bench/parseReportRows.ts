@@ -1,81 +1,142 @@
-// Time of parseReportRows against plain JSON.parse of the same reply of 100 000 report rows, with
-// amounts sent as text and as JSON numbers, and the peak memory of the process.
-// Run: npx tsx bench/parseReportRows.ts   (add --expose-gc through NODE_OPTIONS for steadier figures)
+// Reading 100 000-row report replies the way the report requests read them (the reply worker's
+// work: the text into columns, then the ranks of the screen's sort keys) against plain
+// JSON.parse of the same text, on the shapes the stand-in sends (STUB_REPORT_ROWS). The worker is
+// new for every reply, so its code runs cold: each figure is timed in a fresh Node process, and
+// once more warm. Run: npx tsx bench/parseReportRows.ts
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { parseReportRows } from '../src/core/records/reportRecords';
+import { fileURLToPath } from 'node:url';
+import {
+  columnsOfFields,
+  rankOfFields,
+  readReportReply,
+  type SortKey,
+} from '../src/core/records/reportColumns';
 import { median } from './median';
 
 const ROWS = 100_000;
-const ROUNDS = 9;
+const ROUNDS = 5;
+// Columns out of the worker within this much of the parse; the ranks come after the columns.
 const GOAL = 1.5;
 
-type Amount = (value: number, digits: number) => string | number;
-const asText: Amount = (value, digits) => value.toFixed(digits);
-const asNumber: Amount = (value, digits) => Number(value.toFixed(digits));
-
-function replyText(amount: Amount): string {
-  const rows = [];
-  for (let i = 0; i < ROWS; i++) {
-    rows.push({
-      codigo: `F-${String(i).padStart(6, '0')}`,
-      fecha: `2024-${String((i % 12) + 1).padStart(2, '0')}-15`,
-      nombre: `Cliente número ${i}`,
-      cantidad: amount(i % 40, 0),
-      monto: amount(i * 13.37, 2),
-      porciento_venta: amount(1.25, 2),
-      porciento: amount(3.5, 2),
-      beneficio: amount(i * 2.5, 2),
-      porciento_beneficio: amount(18, 2),
-      pagado: amount(i * 10, 2),
-      capital: amount(i * 8, 2),
-      balance: amount(i * 3.37 - 5000, 2),
-      tiempo: amount(12, 0),
-      tasa: amount(2.5, 1),
-      salto_linea: i % 50 === 0 ? '1' : '0',
-    });
-  }
-  return JSON.stringify(rows);
+interface Shape {
+  readonly name: string;
+  readonly route: string;
+  readonly database: string;
+  /** What the screen's columns sort by (its description's comparators). */
+  readonly sortKeys: readonly SortKey[];
 }
 
-const gc = (globalThis as { gc?: () => void }).gc;
-let kept: unknown;
+const SHAPES: readonly Shape[] = [
+  {
+    name: 'sales',
+    route: 'POST /traerVentas',
+    database: 'tarquel_ventas',
+    sortKeys: ['nombre', 'quantity', 'monto'],
+  },
+  {
+    name: 'inventory',
+    route: 'POST /traerInventario',
+    database: 'tarquel_ventas',
+    sortKeys: ['nombre', 'quantity', 'monto'],
+  },
+  {
+    name: 'certificates',
+    route: 'POST /traerCertificados',
+    database: 'tarquel_prestamos',
+    sortKeys: ['nombre', 'cantidad', 'balance'],
+  },
+];
 
 function time(task: () => unknown): number {
-  gc?.();
   const start = performance.now();
-  kept = task();
+  task();
   return performance.now() - start;
 }
 
-const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-let worst = 0;
-for (const [name, amount] of [
-  ['amounts as text', asText],
-  ['amounts as numbers', asNumber],
-] as const) {
-  const text = replyText(amount);
-  const plain: number[] = [];
-  const parsed: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    // Alternate which runs first, so neither profits from the other's warm caches or collections.
-    if (round % 2 === 0) {
-      plain.push(time(() => JSON.parse(text)));
-      parsed.push(time(() => parseReportRows(text)));
-    } else {
-      parsed.push(time(() => parseReportRows(text)));
-      plain.push(time(() => JSON.parse(text)));
-    }
-  }
-  const plainMs = median(plain);
-  const parsedMs = median(parsed);
-  const ratio = parsedMs / plainMs;
-  worst = Math.max(worst, ratio);
-  console.log(`${name}: ${ROWS} rows, ${mb(text.length)} MB of JSON text`);
-  console.log(`  JSON.parse:      ${plainMs.toFixed(1)} ms (median of ${ROUNDS})`);
-  console.log(`  parseReportRows: ${parsedMs.toFixed(1)} ms (median of ${ROUNDS})`);
-  console.log(`  ratio:           ${ratio.toFixed(2)}x`);
+/** One measurement of a reply file: plain parse, columns, ranks (ms), as JSON on stdout. */
+function measureOnce(
+  file: string,
+  shape: Shape,
+): { parse: number; columns: number; ranks: number } {
+  const text = readFileSync(file, 'utf8');
+  const parse = time(() => JSON.parse(text));
+  let fields: Parameters<typeof columnsOfFields>[0] | undefined;
+  const columns = time(() => {
+    const reply = readReportReply(text);
+    if ('failure' in reply) throw new Error(reply.failure);
+    fields = reply.fields;
+    columnsOfFields(fields);
+  });
+  const ranks = time(() => {
+    for (const key of shape.sortKeys) rankOfFields(fields!, key);
+  });
+  return { parse, columns, ranks };
 }
-void kept;
-console.log(`worst ratio: ${worst.toFixed(2)}x (goal: at most ${GOAL}x)`);
-// maxRSS is in kilobytes and covers the whole run, JSON text generation included.
-console.log(`peak RSS:        ${mb(process.resourceUsage().maxRSS * 1024)} MB`);
+
+const self = fileURLToPath(import.meta.url);
+const [mode, file, shapeName] = process.argv.slice(2);
+if (mode === '--once') {
+  const shape = SHAPES.find((s) => s.name === shapeName)!;
+  // Cold: the first read in this process. The parse goes first, so neither warms the other.
+  console.log(JSON.stringify(measureOnce(file!, shape)));
+} else {
+  const { buildRoutes, settingsFromEnv } = await import('../service-stub/server');
+  const routes = buildRoutes({ ...settingsFromEnv({}), reportRows: ROWS });
+  const folder = mkdtempSync(join(tmpdir(), 'tarquel-parse-'));
+  let missed = 0;
+  try {
+    for (const shape of SHAPES) {
+      const reply = await routes[shape.route]!({
+        method: 'POST',
+        path: shape.route.split(' ')[1]!,
+        query: new URLSearchParams(),
+        body: { desde: '20250101', hasta: '20251231', base_datos: shape.database },
+      });
+      const text = JSON.stringify(reply.body);
+      const replyFile = join(folder, `${shape.name}.json`);
+      writeFileSync(replyFile, text);
+      const cold = Array.from(
+        { length: ROUNDS },
+        () =>
+          JSON.parse(
+            execFileSync(
+              process.execPath,
+              [...process.execArgv, self, '--once', replyFile, shape.name],
+              {
+                encoding: 'utf8',
+              },
+            ),
+          ) as ReturnType<typeof measureOnce>,
+      );
+      for (let round = 0; round < 2; round++) measureOnce(replyFile, shape);
+      const warm = Array.from({ length: ROUNDS }, () => measureOnce(replyFile, shape));
+      console.log(
+        `${shape.name}: ${ROWS} rows, ${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB, keys ${Object.keys((reply.body as object[])[0] ?? {}).join(', ')}`,
+      );
+      for (const [label, runs] of [
+        ['cold', cold],
+        ['warm', warm],
+      ] as const) {
+        const ratio = (pick: (r: ReturnType<typeof measureOnce>) => number) =>
+          median(runs.map((r) => pick(r) / r.parse));
+        const columns = ratio((r) => r.columns);
+        const ok = columns <= GOAL;
+        if (!ok) missed++;
+        console.log(
+          `  ${label}: JSON.parse ${median(runs.map((r) => r.parse)).toFixed(0)} ms; ` +
+            `columns ${columns.toFixed(2)}x (goal at most ${GOAL}x)${ok ? '' : ' MISSED'}; ` +
+            `then ranks of ${shape.sortKeys.join(', ')} ${ratio((r) => r.ranks).toFixed(2)}x`,
+        );
+      }
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+  console.log(
+    missed === 0 ? 'Every figure meets its goal.' : `${missed} figure(s) miss their goal.`,
+  );
+}

@@ -15,6 +15,7 @@ describe('contentSecurityPolicy', () => {
     const policy = directives(contentSecurityPolicy('https://api.example.test'));
     expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.example.test']);
     expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('default-src')).toEqual(["'self'"]);
   });
 

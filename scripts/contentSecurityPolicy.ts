@@ -2,13 +2,15 @@ import type { Plugin } from 'vite';
 
 /**
  * The policy of the built app: its own scripts, fonts and images, requests to the service only,
- * and the camera stream of the barcode page. Ionic sets inline styles and style elements.
+ * its own worker, and the camera stream of the barcode page. Ionic sets inline styles and style elements.
  */
 export function contentSecurityPolicy(serviceOrigin: string): string {
   const origin = new URL(serviceOrigin).origin;
   return [
     "default-src 'self'",
     "script-src 'self'",
+    // The worker that reads large report replies: a module of the app's own.
+    "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     "img-src 'self' data:",

@@ -16,6 +16,8 @@
  * interception, not here.
  *
  * The demo users and passwords are settings of this server (env vars below), printed at start-up.
+ * STUB_REPORT_ROWS=100000 makes every table report answer that many rows (demo activity of
+ * earlier years), to try the screens with a large reply.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -29,6 +31,7 @@ import { lendingRoutes } from './lendingRoutes';
 import { productHistoryRoutes } from './productHistoryRoutes';
 import { productFormRoutes } from './productFormRoutes';
 import { summaryRoutes } from './summaryRoutes';
+import { withReportRows } from './reportRowCount';
 import { API_BASE, readFixture, type Handler } from './stubKit';
 
 export { API_BASE, byDatabase, fixture, readFixture } from './stubKit';
@@ -44,12 +47,20 @@ export interface DemoUser {
 export interface StubSettings {
   port: number;
   users: readonly DemoUser[];
+  /** Rows of every table report's reply; none: as many as the filters give. */
+  reportRows?: number | undefined;
+}
+
+function rowCountSetting(text: string | undefined): number | undefined {
+  const count = Number(text?.trim());
+  return Number.isSafeInteger(count) && count > 0 ? count : undefined;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StubSettings {
   const setting = (name: string, fallback: string) => env[name]?.trim() || fallback;
   return {
     port: Number(setting('STUB_PORT', '8787')),
+    reportRows: rowCountSetting(env.STUB_REPORT_ROWS),
     users: [
       {
         username: setting('STUB_SALES_USER', 'ventas'),
@@ -91,7 +102,7 @@ export function buildRoutes(settings: StubSettings): Record<string, Handler> {
   return {
     'POST /iniciarSesion': signIn(settings.users),
     ...catalogRoutes,
-    ...reportRoutes,
+    ...(settings.reportRows ? withReportRows(reportRoutes, settings.reportRows) : reportRoutes),
     ...documentRoutes,
     ...roomRoutes,
     ...lendingRoutes,
@@ -225,4 +236,5 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   for (const user of settings.users)
     console.log(`  ${user.username} / ${user.password}  (${user.reply})`);
   console.log(`Lending demo clients (client history): ${clientCodes().join(', ')}`);
+  if (settings.reportRows) console.log(`Every table report answers ${settings.reportRows} rows`);
 }

@@ -64,8 +64,10 @@ const WHOLE = /^[+-]?\d+$/;
 export function parseDecimal(text: string): number {
   const value = Number(text);
   if (!Number.isFinite(value)) return 0;
-  // Only a non-zero whole value can come from a 0x/0b/0o text: skip the test for the rest.
-  if (value !== 0 && Number.isInteger(value) && RADIX_PREFIX.test(text)) return 0;
+  // Only a non-zero whole value can come from a 0x/0b/0o text, of three characters at least:
+  // skip the test for the rest.
+  if (value !== 0 && text.length > 2 && Number.isInteger(value) && RADIX_PREFIX.test(text))
+    return 0;
   return value;
 }
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReportRow } from '../records/reportRecords';
+import { ranksArriving } from '../service/reportReply';
 import { getAppState } from '../state/appStateContext';
 import { FilterPanel } from '../views/filters/FilterPanel';
 import { useFilterFold, type FilterFold } from '../views/filters/useFilterFold';
@@ -9,9 +10,9 @@ import { ReportTable, type ReportColumn } from '../views/ReportTable';
 import { ScreenAppBar } from '../views/ScreenAppBar';
 import { TableScreenBody } from '../views/TableScreenBody';
 import { TotalsRow } from '../views/TotalsRow';
-import { prepareSortsWhenIdle } from './idleSortPreparation';
 import { LoadStateView } from './LoadStateView';
 import { tableReportOperations } from './reportOperations';
+import { tapQueue } from './tapQueue';
 import {
   applySearchRows,
   currentView,
@@ -24,6 +25,9 @@ import {
   type TableReportState,
 } from './tableReport';
 import { useAlive, useLoadState } from './useLoadState';
+
+// A tap redraws the table, not the panel: on a slow phone the panel's redraw costs more.
+const SteadyFilterPanel = memo(FilterPanel);
 
 // One list per view, so the table sees the same columns at every draw.
 const columnsOfView = new WeakMap<ReportView, ReportColumn<ReportRow>[]>();
@@ -59,14 +63,23 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
     foldIfShort();
   }, [operations, report, state, alive, foldIfShort]);
 
+  // A tap right after a large reply may find its column's ranks still coming from the worker:
+  // it waits for them (the screen stays live) rather than ranking them here.
+  const [queueTap] = useState(tapQueue);
+  const shown = useRef(table);
+  useEffect(() => {
+    shown.current = table;
+  });
   const sort = useCallback(
-    (column: number) => setTable((before) => operations.sort(before, column, state)),
-    [operations, state],
+    (column: number) => {
+      const comparator = currentView(report, state, shown.current).sort[column];
+      const ready = comparator && ranksArriving(shown.current.rows.columns, comparator.sortKey);
+      queueTap(ready, () => {
+        if (alive()) setTable((before) => operations.sort(before, column, state));
+      });
+    },
+    [operations, report, state, alive, queueTap],
   );
-
-  const reply = table.origin?.reply ?? table.rows;
-  const { sort: comparators } = currentView(report, state, table);
-  useEffect(() => prepareSortsWhenIdle(reply, comparators), [reply, comparators]);
 
   return (
     <IonPage className="tq-table-report-page">
@@ -102,14 +115,15 @@ function ReportBody<View extends string>({
   const columns = tableColumns(view);
   const totals = reportTotals(report, table);
   const { sizes } = report;
+  const searchNow = useCallback(() => void onSearch(), [onSearch]);
   return (
     <TableScreenBody
       onShortChange={fold.onShortChange}
       head={
-        <FilterPanel
+        <SteadyFilterPanel
           layout={resolveByState(report.filters.layout, state)}
           showDateRange={report.filters.dateRange}
-          onSearch={() => void onSearch()}
+          onSearch={searchNow}
           open={fold.open}
           onOpenChange={fold.onOpenChange}
         />

@@ -1,4 +1,4 @@
-import type { ReportRow } from '../records/reportRecords';
+import type { ReportColumns } from '../records/reportColumns';
 import { showApiError } from '../service/apiErrors';
 import { loadCatalogs, postReportRows } from '../service/sharedRequests';
 import type { AppState } from '../state/AppState';
@@ -9,6 +9,7 @@ import { buildReportBody } from './requestBody';
 import {
   initReportScreenFields,
   resolveByState,
+  sortKeysOf,
   sortTableReport,
   type TableReport,
   type TableReportState,
@@ -38,12 +39,14 @@ export async function loadTableReportFilters<View extends string>(
 export async function searchTableReport<View extends string>(
   report: TableReport<View>,
   state: AppState,
-): Promise<ReportRow[] | undefined> {
+): Promise<ReportColumns | undefined> {
   if (report.searchHidesKeyboard) hideKeyboard();
   return withBusyOverlay('Cargando...', async () => {
     const body = buildReportBody(report.request.body, state);
     try {
-      return await postReportRows(resolveByState(report.request.endpoint, state), body);
+      return await postReportRows(resolveByState(report.request.endpoint, state), body, {
+        sortKeys: sortKeysOf(report),
+      });
     } catch {
       // Nothing may escape into the view: the default dialog, the overlay closes, the rows stay.
       showApiError(undefined);

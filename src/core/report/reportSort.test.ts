@@ -5,14 +5,11 @@ import {
   compareByNameDesc,
   compareByQuantityTextDesc,
   compareByQuantityValueDesc,
-  orderAfterSort,
-  prepareSort,
-  sortRowsOfReply,
+  sortedPositions,
   type Comparator,
-  type KnownOrder,
-  type RowsOrigin,
 } from './reportSort';
-import { reportRow, sortReportRows } from './testing/reportRows';
+import { ShownRows } from './shownRows';
+import { replyOf, reportRow, sortReportRows } from './testing/reportRows';
 
 const names = (rows: readonly { nombre: string }[]) => rows.map((row) => row.nombre);
 
@@ -152,26 +149,20 @@ describe('sortReportRows', () => {
           { maxLength: 60 },
         ),
         fc.array(fc.nat({ max: comparators.length - 1 }), { minLength: 1, maxLength: 6 }),
-        fc.boolean(),
-        (fields, taps, prepared) => {
+        (fields, taps) => {
           // Each row's own index, so that ties show in the comparison.
           const reply = fields.map((row, i) => ({ ...reportRow(row), codigo: String(i) }));
-          // The idle steps read the keys ahead; the taps must come out the same either way.
-          if (prepared)
-            for (const comparator of comparators) if (comparator) prepareSort(reply, comparator);
-          let rows: readonly (typeof reply)[number][] = reply;
+          const columns = replyOf(reply);
+          let positions: Uint32Array | undefined;
           let expected = reply;
           let ascending = true;
-          let known: KnownOrder | undefined;
-          let origin: RowsOrigin | undefined;
           for (const tap of taps) {
             const comparator = comparators[tap];
             ascending = !ascending;
             const descending = comparator ? [...expected].sort(comparator) : expected;
             expected = ascending ? [...descending].reverse() : descending;
-            const sorted = sortRowsOfReply(rows, comparator, ascending, known, origin);
-            known = orderAfterSort(comparator, ascending, known);
-            ({ rows, origin } = sorted);
+            positions = sortedPositions(columns, positions, comparator, ascending);
+            const rows = new ShownRows(columns, positions).toArray();
             expect(rows.map((row) => row.codigo)).toEqual(expected.map((row) => row.codigo));
           }
         },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computeAmountQuantityTotals, computeTotals, totalText } from './reportTotals';
-import { reportRow } from './testing/reportRows';
+import { replyOf, reportRow } from './testing/reportRows';
 
 describe('report totals', () => {
   it('sums each key over the rows, the quantity read from its text', () => {
@@ -10,12 +10,12 @@ describe('report totals', () => {
       { cantidad: 'doce', monto: 'mucho' },
     ].map(reportRow);
     expect(
-      computeTotals(rows, ['quantity', 'amount', 'balance', 'paid', 'capital', 'benefit']),
+      computeTotals(replyOf(rows), ['quantity', 'amount', 'balance', 'paid', 'capital', 'benefit']),
     ).toEqual({ quantity: 15, amount: 1000.75, balance: 2, paid: 2, capital: 4, benefit: 8 });
   });
 
   it('holds only the keys asked for; a missing key and no rows show 0.00', () => {
-    const totals = computeAmountQuantityTotals([]);
+    const totals = computeAmountQuantityTotals(replyOf([]));
     expect(totals).toEqual({ amount: 0, quantity: 0 });
     expect(totalText(totals, 'balance')).toBe('0.00');
     expect(totalText({}, 'amount')).toBe('0.00');
@@ -23,7 +23,7 @@ describe('report totals', () => {
 
   it('shows sums with the amount format', () => {
     const totals = computeAmountQuantityTotals(
-      [{ cantidad: '12.5', monto: '1234567.891' }].map(reportRow),
+      replyOf([{ cantidad: '12.5', monto: '1234567.891' }].map(reportRow)),
     );
     expect([totalText(totals, 'quantity'), totalText(totals, 'amount')]).toEqual([
       '12.50',

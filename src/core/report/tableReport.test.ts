@@ -13,7 +13,7 @@ import {
   type TableReport,
   type TableReportState,
 } from './tableReport';
-import { reportRow } from './testing/reportRows';
+import { replyOf, reportRow, shownReply } from './testing/reportRows';
 
 function sample(afterSearch: TableReport['afterSearch']): TableReport<'short' | 'long'> {
   return defineTableReport({
@@ -49,13 +49,13 @@ const rows = [
   { nombre: 'a', monto: '3', cantidad: '4' },
   { nombre: 'c', monto: '2', cantidad: '1' },
 ].map(reportRow);
-const names = (table: { rows: readonly { nombre: string }[] }) => table.rows.map((r) => r.nombre);
+const names = (table: TableReportState) => table.rows.toArray().map((r) => r.nombre);
 const state = new AppState();
 
 describe('table report steps', () => {
   it('one direction flag for all columns: first tap descending, the next tap on any column ascending', () => {
     const report = sample({ totals: 'build', resetSort: false });
-    let table: TableReportState = { ...initReportScreenFields(), rows };
+    let table: TableReportState = { ...initReportScreenFields(), rows: shownReply(rows) };
     table = sortTableReport(report, table, 0, state);
     expect([names(table), table.sortColumn, table.ascending]).toEqual([['c', 'b', 'a'], 0, false]);
     table = sortTableReport(report, table, 1, state);
@@ -74,8 +74,10 @@ describe('table report steps', () => {
       fc.property(
         fc.array(row, { maxLength: 40 }),
         fc.array(fc.constantFrom(0, 1, 4), { maxLength: 12 }),
-        (start, taps) => {
-          let table: TableReportState = { ...initReportScreenFields(), rows: start };
+        (fields, taps) => {
+          // Each row's own index, so that ties show in the comparison.
+          const start = fields.map((r, i) => ({ ...r, codigo: String(i) }));
+          let table: TableReportState = { ...initReportScreenFields(), rows: shownReply(start) };
           let expected = [...start];
           let ascending = true;
           for (const column of taps) {
@@ -84,7 +86,7 @@ describe('table report steps', () => {
             const comparator = sort[column];
             expected = comparator ? [...expected].sort(comparator) : [...expected];
             if (ascending) expected.reverse();
-            expect(table.rows.every((r, i) => r === expected[i])).toBe(true);
+            expect(table.rows.toArray()).toEqual(expected);
           }
         },
       ),
@@ -93,7 +95,7 @@ describe('table report steps', () => {
 
   it('a column without a comparator reverses the rows on every tap that turns the flag ascending', () => {
     const report = sample({ totals: 'build', resetSort: false });
-    let table: TableReportState = { ...initReportScreenFields(), rows };
+    let table: TableReportState = { ...initReportScreenFields(), rows: shownReply(rows) };
     table = sortTableReport(report, table, 4, state);
     expect([names(table), table.ascending]).toEqual([['b', 'a', 'c'], false]);
     table = sortTableReport(report, table, 4, state);
@@ -107,8 +109,13 @@ describe('table report steps', () => {
     'a search with sort reset %s leaves column %s, ascending %s',
     (resetSort, column, ascending) => {
       const report = sample({ totals: 'build', resetSort });
-      const sorted = sortTableReport(report, { ...initReportScreenFields(), rows }, 1, state);
-      const after = applySearchRows(report, sorted, [...rows].reverse(), state);
+      const sorted = sortTableReport(
+        report,
+        { ...initReportScreenFields(), rows: shownReply(rows) },
+        1,
+        state,
+      );
+      const after = applySearchRows(report, sorted, replyOf([...rows].reverse()), state);
       expect([names(after), after.sortColumn, after.ascending]).toEqual([
         ['c', 'a', 'b'],
         column,
@@ -120,20 +127,20 @@ describe('table report steps', () => {
   it('the mode follows the state when the reply arrives and picks the comparators', () => {
     let detail = true;
     const report = sample({ totals: 'search', resetSort: false, mode: () => detail });
-    let table = applySearchRows(report, initReportScreenFields(), rows, state);
+    let table = applySearchRows(report, initReportScreenFields(), replyOf(rows), state);
     expect(table.mode).toBe(true);
     // The long view has no comparator at index 1: the tap only turns the flag.
     table = sortTableReport(report, table, 1, state);
     expect(names(table)).toEqual(['b', 'a', 'c']);
     detail = false;
-    expect(applySearchRows(report, table, rows, state).mode).toBe(false);
+    expect(applySearchRows(report, table, replyOf(rows), state).mode).toBe(false);
   });
 
   it('totals stored by the search or summed at each build give the same', () => {
     const bySearch = sample({ totals: 'search', resetSort: false });
     const byBuild = sample({ totals: 'build', resetSort: false });
-    const searched = applySearchRows(bySearch, initReportScreenFields(), rows, state);
-    const built = applySearchRows(byBuild, initReportScreenFields(), rows, state);
+    const searched = applySearchRows(bySearch, initReportScreenFields(), replyOf(rows), state);
+    const built = applySearchRows(byBuild, initReportScreenFields(), replyOf(rows), state);
     expect(reportTotals(bySearch, searched)).toEqual({ amount: 6, quantity: 7 });
     expect(reportTotals(byBuild, built)).toEqual(reportTotals(bySearch, searched));
     expect(reportTotals(bySearch, initReportScreenFields())).toEqual({});

@@ -1,3 +1,4 @@
+import type { ReportColumns, SortKey } from '../records/reportColumns';
 import type { ReportRow } from '../records/reportRecords';
 import type { RouteName } from '../routes';
 import type { CatalogMap } from '../service/sharedRequests';
@@ -6,14 +7,9 @@ import type { FilterLayout } from '../views/filters/filterLayout';
 import type { WidthClass } from '../views/tableLayout';
 import type { TotalsCell } from '../views/TotalsRow';
 import type { BodyKeys } from './requestBody';
-import {
-  orderAfterSort,
-  sortRowsOfReply,
-  type Comparator,
-  type KnownOrder,
-  type RowsOrigin,
-} from './reportSort';
+import { sortedPositions, type Comparator } from './reportSort';
 import { totalText, type ReportTotals, type TotalKey } from './reportTotals';
+import { noRows, ShownRows } from './shownRows';
 
 /** A value fixed for the screen, or one chosen from the state (the collections variants). */
 export type ByState<T> = T | ((state: AppState) => T);
@@ -76,7 +72,7 @@ export interface TableReport<View extends string = string> {
   /** Which set of columns shows. */
   readonly view: (state: AppState, mode: boolean) => View;
   readonly views: Readonly<Record<View, ReportView>>;
-  readonly computeTotals: (rows: readonly ReportRow[]) => ReportTotals;
+  readonly computeTotals: (rows: ReportColumns) => ReportTotals;
   readonly sizes: ReportSizes;
   readonly tapHidesKeyboard: boolean;
 }
@@ -88,15 +84,11 @@ export interface TableReportState {
   readonly ascending: boolean;
   readonly mode: boolean;
   /** In the order shown. */
-  readonly rows: readonly ReportRow[];
-  /** The rows' order when a sort made it, so that the next tap need not sort them again. */
-  readonly order?: KnownOrder | undefined;
-  /** Where the rows stand in the reply, once a sort has moved them. */
-  readonly origin?: RowsOrigin | undefined;
+  readonly rows: ShownRows;
 }
 
 export function initReportScreenFields(): TableReportState {
-  return { totals: {}, sortColumn: null, ascending: true, mode: false, rows: [] };
+  return { totals: {}, sortColumn: null, ascending: true, mode: false, rows: noRows };
 }
 
 export function currentView<View extends string>(
@@ -105,6 +97,13 @@ export function currentView<View extends string>(
   table: TableReportState,
 ): ReportView {
   return report.views[report.view(state, table.mode)];
+}
+
+/** The keys the report's columns sort by, in every view, in column order. */
+export function sortKeysOf<View extends string>(report: TableReport<View>): SortKey[] {
+  const views: readonly ReportView[] = Object.values(report.views);
+  const keys = views.flatMap((view) => view.sort.map((comparator) => comparator?.sortKey));
+  return [...new Set(keys)].filter((key): key is SortKey => key !== undefined);
 }
 
 /** One row's cell texts in a view, column by column. */
@@ -121,14 +120,12 @@ export function sortTableReport<View extends string>(
 ): TableReportState {
   const ascending = !table.ascending;
   const comparator = currentView(report, state, table).sort[column];
-  const sorted = sortRowsOfReply(table.rows, comparator, ascending, table.order, table.origin);
+  const { columns, positions } = table.rows;
   return {
     ...table,
     sortColumn: column,
     ascending,
-    rows: sorted.rows,
-    order: orderAfterSort(comparator, ascending, table.order),
-    origin: sorted.origin,
+    rows: new ShownRows(columns, sortedPositions(columns, positions, comparator, ascending)),
   };
 }
 
@@ -136,14 +133,12 @@ export function sortTableReport<View extends string>(
 export function applySearchRows<View extends string>(
   report: TableReport<View>,
   table: TableReportState,
-  rows: readonly ReportRow[],
+  rows: ReportColumns,
   state: AppState,
 ): TableReportState {
   const { mode, totals, resetSort } = report.afterSearch;
   return {
-    rows,
-    order: undefined,
-    origin: undefined,
+    rows: new ShownRows(rows),
     totals: totals === 'search' ? report.computeTotals(rows) : table.totals,
     mode: mode ? mode(state) : table.mode,
     sortColumn: resetSort ? null : table.sortColumn,
@@ -156,8 +151,18 @@ export function reportTotals<View extends string>(
   report: TableReport<View>,
   table: TableReportState,
 ): ReportTotals {
-  return report.afterSearch.totals === 'search' ? table.totals : report.computeTotals(table.rows);
+  if (report.afterSearch.totals === 'search') return table.totals;
+  // A sort only moves the rows: the sums of a reply stay those of its first build.
+  const { columns } = table.rows;
+  let byReport = builtTotals.get(columns);
+  if (!byReport) builtTotals.set(columns, (byReport = new Map<TotalsOf, ReportTotals>()));
+  let totals = byReport.get(report.computeTotals);
+  if (!totals) byReport.set(report.computeTotals, (totals = report.computeTotals(columns)));
+  return totals;
 }
+
+type TotalsOf = (rows: ReportColumns) => ReportTotals;
+const builtTotals = new WeakMap<ReportColumns, Map<TotalsOf, ReportTotals>>();
 
 export function totalsCells(
   cells: readonly TotalCellDescription[],

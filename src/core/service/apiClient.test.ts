@@ -86,6 +86,19 @@ describe('callApi over a real loopback server', () => {
     expect(apiErrorText(result.error)).toEqual(shown);
   });
 
+  test('the text form hands a success over as its text, and still decodes an error body', async () => {
+    reply(200, '[{"monto":"1.50"}]');
+    const ok = await callApi(client, '/x', JSON_HEADERS, HttpMethod.post, {}, 'text');
+    expect(ok).toEqual({ data: '[{"monto":"1.50"}]', status: 200, error: undefined });
+    reply(500, '{"title":"Fallo"}');
+    const failed = await callApi(client, '/x', JSON_HEADERS, HttpMethod.post, {}, 'text');
+    expect(failed).toEqual({
+      data: undefined,
+      status: 500,
+      error: { cause: undefined, body: { title: 'Fallo' } },
+    });
+  });
+
   test('reads the body in the character set the reply names', async () => {
     server.respond((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'text/plain; charset=iso-8859-1' });

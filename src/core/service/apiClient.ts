@@ -89,6 +89,13 @@ function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
 
+/**
+ * How a reply that is not an error is handed back: decoded ("json"), or as its text ("text") for
+ * a caller that reads a large reply off the main thread. Error replies are always decoded, for
+ * their dialog.
+ */
+export type ReplyForm = 'json' | 'text';
+
 /** Calls the service once; every failure comes back inside the result, nothing is thrown. */
 export async function callApi(
   client: ApiClient,
@@ -96,14 +103,16 @@ export async function callApi(
   headers: RequestHeaders,
   method: HttpMethod,
   body?: unknown,
+  replyForm: ReplyForm = 'json',
 ): Promise<ApiResult> {
   let decoded: JsonValue | undefined;
   try {
     const reply = await sendHttpRequest(body, headers, method, urlOf(client, path));
-    decoded = tryDecodeJson(reply.bodyText);
     if (reply.status > 399) {
+      decoded = tryDecodeJson(reply.bodyText);
       return { data: undefined, status: reply.status, error: { cause: undefined, body: decoded } };
     }
+    decoded = replyForm === 'text' ? reply.bodyText : tryDecodeJson(reply.bodyText);
     return { data: decoded, status: reply.status, error: undefined };
   } catch (failure) {
     return { data: decoded, status: -1, error: { cause: asError(failure), body: decoded } };

@@ -1,5 +1,5 @@
 import { showApiError } from './apiErrors';
-import { apiClient, callApi, HttpMethod, type ApiResult } from './apiClient';
+import { apiClient, callApi, HttpMethod, type ApiResult, type ReplyForm } from './apiClient';
 import { connectionParams, connectionQuery } from './connection';
 import { checkConnectivity } from './connectivity';
 import type { JsonValue } from '../records/json';
@@ -27,6 +27,8 @@ export interface FrameRequest {
   success?: SuccessRule;
   /** Whether a failure shows its dialog (true unless told). */
   showError?: boolean;
+  /** "text": a successful reply comes back as its body text, for the caller to read. */
+  replyForm?: ReplyForm;
 }
 
 export function isSuccessfulResult(result: ApiResult, rule: SuccessRule = 'ok'): boolean {
@@ -63,7 +65,14 @@ export async function requestFrame(request: FrameRequest): Promise<JsonValue | u
   const isGet = request.method === HttpMethod.get;
   const path = isGet ? withConnectionQuery(request.path, request.extraQuery) : request.path;
   const body = isGet ? undefined : addConnectionParams(request.body ?? {});
-  const result = await callApi(apiClient, path, JSON_HEADERS, request.method, body);
+  const result = await callApi(
+    apiClient,
+    path,
+    JSON_HEADERS,
+    request.method,
+    body,
+    request.replyForm,
+  );
   if (isSuccessfulResult(result, request.success)) return result.data;
   if (request.showError ?? true) showApiError(result.error);
   return undefined;

@@ -9,6 +9,7 @@ import {
   postReportRows,
   searchProduct,
 } from './sharedRequests';
+import { rowAt } from '../records/reportColumns';
 import { headerValues } from './testing/loopbackServer';
 import { SALES_USER, serveOnLoopback } from './testing/loopbackService';
 
@@ -221,7 +222,8 @@ describe('POST requests', () => {
 
   it('postReportRows reads the rows, and fails in order on a reply that is not a list', async () => {
     server.reply(200, [{ codigo: 'F-1', monto: '10.50' }, null, { descripcion: 'Caja' }]);
-    const rows = await postReportRows('/traerVentas', {});
+    const columns = await postReportRows('/traerVentas', {});
+    const rows = columns && Array.from({ length: columns.length }, (_, i) => rowAt(columns, i));
     expect(rows?.map((r) => [r.codigo, r.nombre, r.monto])).toEqual([
       ['F-1', '', 10.5],
       ['', 'Caja', 0],
@@ -229,6 +231,26 @@ describe('POST requests', () => {
     server.reply(200, { filas: [] });
     expect(await postReportRows('/traerVentas', {})).toBeUndefined();
     expect(shown).toEqual([SERVER_ERROR]);
+  });
+
+  // The report reply is handed over as text and read apart from the frame: it must end as the
+  // frame's own rules end it.
+  it.each<[string, number, unknown, DialogText]>([
+    ['null', 200, 'null', SERVER_ERROR],
+    ['a text that is not JSON', 200, 'OK', SERVER_ERROR],
+    ['an empty body', 200, '', SERVER_ERROR],
+    ['a number', 200, '0', SERVER_ERROR],
+    ['a list with no content status', 204, '', SERVER_ERROR],
+    [
+      'an error status',
+      500,
+      { title: 'Caída', message: 'Sin base' },
+      { title: 'Caída', message: 'Sin base' },
+    ],
+  ])('postReportRows on %s: none, and the dialog', async (_name, status, body, dialog) => {
+    server.reply(status, body);
+    expect(await postReportRows('/traerVentas', {})).toBeUndefined();
+    expect(shown).toEqual([dialog]);
   });
 
   it('fetchProductCategories reads categories or subcategories and never shows a dialog', async () => {

@@ -6,10 +6,11 @@ import {
 import { catalogTable, type CatalogKey } from '../state/catalogTable';
 import { readProductRecord, type ProductRecord } from '../records/productRecord';
 import { isJsonObject, mapEntries, ReplyShapeError } from '../records/recordReader';
-import { readReportRow, type ReportRow } from '../records/reportRecords';
+import type { ReportColumns, SortKey } from '../records/reportColumns';
 import { showApiError } from './apiErrors';
 import { HttpMethod } from './apiClient';
 import type { JsonValue } from '../records/json';
+import { startReportReplyReader } from './reportReply';
 import { requestFrame } from './requestFrame';
 
 /*
@@ -65,17 +66,31 @@ export function postRaw(
   return requestFrame({ method: HttpMethod.post, path, body });
 }
 
-/** POST of a table report; callers keep their previous rows when this gives none. */
+/**
+ * POST of a table report: its rows as columns, in the order of the reply. Callers keep their
+ * previous rows when this gives none. The reply is read from its text (off the main thread when
+ * large, with the ranks of `sortKeys` made there too); a reply that is not a list ends with the
+ * default dialog, as any failed request.
+ */
 export async function postReportRows(
   path: string,
   body: RequestBody,
-): Promise<ReportRow[] | undefined> {
-  const data = await requestFrame({ method: HttpMethod.post, path, body });
-  if (data === undefined) return undefined;
-  return readReply(() => {
-    if (!Array.isArray(data)) throw new ReplyShapeError('report reply is not a list');
-    return mapEntries(readReportRow, data);
-  });
+  { sortKeys = [] }: { sortKeys?: readonly SortKey[] } = {},
+): Promise<ReportColumns | undefined> {
+  const reader = startReportReplyReader();
+  let text: JsonValue | undefined;
+  try {
+    text = await requestFrame({ method: HttpMethod.post, path, body, replyForm: 'text' });
+  } finally {
+    if (text === undefined) reader.cancel();
+  }
+  if (text === undefined) return undefined;
+  const reply = await reader.read(typeof text === 'string' ? text : JSON.stringify(text), sortKeys);
+  if ('failure' in reply) {
+    showApiError(undefined);
+    return undefined;
+  }
+  return reply.columns;
 }
 
 /**

@@ -18,10 +18,16 @@ export interface ReportColumn<Row> {
   readonly sortable?: boolean | undefined;
 }
 
+/** Rows by index: a list, or anything that makes a row when asked for it (only rows in view are). */
+export interface RowList<Row> {
+  readonly length: number;
+  at(index: number): Row | undefined;
+}
+
 export interface ReportTableProps<Row> {
   columns: readonly ReportColumn<Row>[];
   /** Already in display order: the table never reorders them. */
-  rows: readonly Row[];
+  rows: RowList<Row>;
   /** Index of the column whose heading shows the arrow, or none. */
   sortColumn?: number | null | undefined;
   ascending: boolean;
@@ -34,6 +40,7 @@ export interface ReportTableProps<Row> {
 }
 
 interface TableContext {
+  readonly rows: RowList<unknown>;
   readonly onRowTap: ((row: unknown, index: number) => void) | undefined;
 }
 
@@ -52,15 +59,15 @@ const components: TableComponents<unknown, TableContext> = {
   TableBody: forwardRef(function TableBody({ context: _context, ...props }, ref) {
     return <tbody {...props} ref={ref} role="rowgroup" />;
   }),
-  TableRow: ({ context, item, ...props }) => {
-    const onRowTap = context.onRowTap;
+  TableRow: ({ context, item: _item, ...props }) => {
+    const { onRowTap, rows } = context;
     const index = props['data-index'];
     return (
       <tr
         {...props}
         role="row"
         className={onRowTap ? 'tq-row tq-row-tappable' : 'tq-row'}
-        onClick={onRowTap ? () => onRowTap(item, index) : undefined}
+        onClick={onRowTap ? () => onRowTap(rows.at(index), index) : undefined}
       />
     );
   },
@@ -161,8 +168,8 @@ export function ReportTable<Row>({
     [columns],
   );
   const context = useMemo<TableContext>(
-    () => ({ onRowTap: onRowTap as TableContext['onRowTap'] }),
-    [onRowTap],
+    () => ({ rows, onRowTap: onRowTap as TableContext['onRowTap'] }),
+    [rows, onRowTap],
   );
 
   const heading = (
@@ -191,7 +198,7 @@ export function ReportTable<Row>({
     <div className="tq-report-table" style={style}>
       <TableVirtuoso<Row, TableContext>
         className="tq-table-scroller ion-content-scroll-host"
-        data={rows}
+        totalCount={rows.length}
         context={context}
         components={components as TableComponents<Row, TableContext>}
         defaultItemHeight={ESTIMATED_ROW_HEIGHT}
@@ -199,17 +206,22 @@ export function ReportTable<Row>({
         initialItemCount={Math.min(rows.length, INITIAL_ROWS)}
         increaseViewportBy={ESTIMATED_ROW_HEIGHT * 4}
         fixedHeaderContent={() => heading}
-        itemContent={(_index, row) =>
-          columns.map((column, columnIndex) => (
-            <td
-              key={columnIndex}
-              role="cell"
-              className={column.numeric ? 'tq-cell tq-numeric' : 'tq-cell'}
-            >
-              {figureText(column.cell(row), column.numeric ? 'end' : 'start')}
-            </td>
-          ))
-        }
+        itemContent={(index) => {
+          const row = rows.at(index);
+          if (row === undefined) return null;
+          return columns.map((column, columnIndex) => {
+            const text = column.cell(row);
+            return (
+              <td
+                key={columnIndex}
+                role="cell"
+                className={column.numeric ? 'tq-cell tq-numeric' : 'tq-cell'}
+              >
+                {figureText(text, column.numeric ? 'end' : 'start')}
+              </td>
+            );
+          });
+        }}
       />
     </div>
   );

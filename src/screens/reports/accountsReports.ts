@@ -1,3 +1,4 @@
+import type { ReportColumns } from '../../core/records/reportColumns';
 import type { ReportRow } from '../../core/records/reportRecords';
 import { tableReportOperations } from '../../core/report/reportOperations';
 import {
@@ -36,7 +37,7 @@ import { monthNameText } from '../../core/views/formats';
 
 export const initAccountsReportFields = initReportScreenFields;
 
-export const computeAccountsTotals = (rows: readonly ReportRow[]) =>
+export const computeAccountsTotals = (rows: ReportColumns) =>
   computeTotals(rows, ['quantity', 'amount', 'paid', 'balance']);
 
 /** Invoice mode: the output chosen when the reply arrives reads "FACTURAS". */

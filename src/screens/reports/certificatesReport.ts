@@ -12,6 +12,7 @@ import {
   compareByQuantityTextDesc,
 } from '../../core/report/reportSort';
 import { computeTotals } from '../../core/report/reportTotals';
+import type { ReportColumns } from '../../core/records/reportColumns';
 import type { ReportRow } from '../../core/records/reportRecords';
 import { fromClientText, fromSelection, userAndDates } from '../../core/report/requestBody';
 import { defineTableReport, initReportScreenFields, rowCells } from '../../core/report/tableReport';
@@ -19,7 +20,7 @@ import { tableReportOperations } from '../../core/report/reportOperations';
 
 export const initCertificatesReportFields = initReportScreenFields;
 
-export const computeCertificatesTotals = (rows: readonly ReportRow[]) =>
+export const computeCertificatesTotals = (rows: ReportColumns) =>
   computeTotals(rows, ['balance', 'amount', 'quantity']);
 
 /** tiempo rounded half away from zero, without group separators. */

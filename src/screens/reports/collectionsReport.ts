@@ -1,3 +1,4 @@
+import type { ReportColumns } from '../../core/records/reportColumns';
 import type { ReportRow } from '../../core/records/reportRecords';
 import { tableReportOperations } from '../../core/report/reportOperations';
 import {
@@ -22,7 +23,7 @@ import type { AppState } from '../../core/state/AppState';
 
 export const initCollectionsReportFields = initReportScreenFields;
 
-export const computeCollectionsTotals = (rows: readonly ReportRow[]) =>
+export const computeCollectionsTotals = (rows: ReportColumns) =>
   computeTotals(rows, ['amount', 'capital', 'benefit', 'quantity']);
 
 // Not stored: every step asks the signed-in user.

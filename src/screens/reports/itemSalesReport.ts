@@ -1,4 +1,4 @@
-import type { ReportRow } from '../../core/records/reportRecords';
+import type { ReportColumns } from '../../core/records/reportColumns';
 import { tableReportOperations } from '../../core/report/reportOperations';
 import { amountCell, column, nameCell, totalsCell } from '../../core/report/reportCells';
 import {
@@ -16,7 +16,7 @@ import {
 import { defineTableReport } from '../../core/report/tableReport';
 
 /** The sold amount and the profit; the shares are the service's and have no total. */
-export const computeItemSalesTotals = (rows: readonly ReportRow[]) =>
+export const computeItemSalesTotals = (rows: ReportColumns) =>
   computeTotals(rows, ['amount', 'benefit']);
 
 export const buildItemSalesRow = [

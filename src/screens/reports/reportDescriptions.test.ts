@@ -23,7 +23,7 @@ import {
   totalsCells,
   type TableReport,
 } from '../../core/report/tableReport';
-import { reportRow } from '../../core/report/testing/reportRows';
+import { replyOf, reportRow, shownReply } from '../../core/report/testing/reportRows';
 import { AppState } from '../../core/state/AppState';
 import { loansReport } from '../operations/lending/loansReport';
 import { payablesReport, receivablesReport } from './accountsReports';
@@ -56,7 +56,7 @@ function stateWith(userType = 'VENTAS', output?: string): AppState {
 // A report with its mode flag on, through a search with the given output.
 function inMode(report: TableReport, output: string, userType = 'VENTAS') {
   const state = stateWith(userType, output);
-  return { state, table: applySearchRows(report, initReportScreenFields(), [], state) };
+  return { state, table: applySearchRows(report, initReportScreenFields(), replyOf([]), state) };
 }
 
 type Case = [
@@ -224,10 +224,14 @@ describe('after a search', () => {
   ])('%s resets the sort: %s', (_name, report, resets) => {
     const state = stateWith();
     const rows = [reportRow({ nombre: 'a' }), reportRow({ nombre: 'b' })];
-    const sorted = sortTableReport(report, { ...initReportScreenFields(), rows }, 0, state);
-    const after = applySearchRows(report, sorted, rows, state);
+    const initial = { ...initReportScreenFields(), rows: shownReply(rows) };
+    const sorted = sortTableReport(report, initial, 0, state);
+    const reply = replyOf(rows);
+    const after = applySearchRows(report, sorted, reply, state);
     expect([after.sortColumn, after.ascending]).toEqual(resets ? [null, true] : [0, false]);
-    expect(after.rows).toBe(rows);
+    // The reply's rows in its order, whatever the sort before.
+    expect(after.rows.columns).toBe(reply);
+    expect(after.rows.toArray()).toEqual(rows);
   });
 
   it.each([
@@ -252,7 +256,9 @@ describe('after a search', () => {
     const state = stateWith();
     const reports: TableReport[] = [certificatesReport, receivablesReport];
     for (const report of reports) {
-      expect(applySearchRows(report, initReportScreenFields(), [], state).mode).toBe(false);
+      expect(applySearchRows(report, initReportScreenFields(), replyOf([]), state).mode).toBe(
+        false,
+      );
     }
   });
 });
@@ -462,7 +468,7 @@ describe('totals lines', () => {
         ).map((cell) => cell.text);
       const empty = { ...initReportScreenFields(), mode };
       expect(texts(empty)).toEqual(before);
-      const searched = applySearchRows(report, empty, rows, state);
+      const searched = applySearchRows(report, empty, replyOf(rows), state);
       expect(texts({ ...searched, mode })).toEqual(after);
     },
   );

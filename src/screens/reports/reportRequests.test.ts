@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogEntry } from '../../core/records/catalogEntry';
-import type { ReportRow } from '../../core/records/reportRecords';
+import { rowAt, type ReportColumns } from '../../core/records/reportColumns';
 import { serveOnLoopback } from '../../core/service/testing/loopbackService';
 import type { AppState } from '../../core/state/AppState';
 import { getAppState } from '../../core/state/appStateContext';
@@ -69,7 +69,7 @@ const LENDING = {
   oficial: null,
 };
 
-type Search = (state: AppState) => Promise<ReportRow[] | undefined>;
+type Search = (state: AppState) => Promise<ReportColumns | undefined>;
 
 describe('report requests', () => {
   it.each<[string, Search, string, string, Record<string, string | null>, boolean]>([
@@ -222,7 +222,8 @@ describe('report requests', () => {
   ])(
     '%s: posts its keys in order, then the connection',
     async (_name, search, type, path, keys, hidesKeyboard) => {
-      const rows = await search(fillState(type));
+      const columns = await search(fillState(type));
+      const rows = columns && Array.from({ length: columns.length }, (_, i) => rowAt(columns, i));
       const request = server.seen.at(-1);
       expect(request?.method).toBe('POST');
       expect(request?.url).toBe(`/velorin/api${path}`);

@@ -1,0 +1,328 @@
+// The sales report of the built app answering 100 000 rows, as a user meets it: sign in as the
+// stand-in's sales user, open "Ventas" from the menu, tap "Buscar", then tap the headings. Each
+// figure is a ratio to JSON.parse of the same reply in the same page (the heap: to the reply's
+// size), median of the runs, phone viewport.
+//
+// Chromium's CPU throttling slows the page's main thread only: it refuses to slow a worker
+// ("only supported for pages"). So every run is made twice, interleaved: with the main thread
+// 4× slower (what the main thread does on a slow phone) and unthrottled (page and worker at the
+// same speed). A figure meets its goal only when it does in both.
+//
+// Run: npx tsx bench/salesReportScreen.ts [runs]   (5 at least, the default)
+// Ports: the stand-in on 4222, the app on 4221.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { devices, type Browser, type CDPSession, type Page, type Response } from 'playwright-core';
+import { startStub, settingsFromEnv } from '../service-stub/server';
+import { launchChromium, projectRoot } from './benchKit';
+import { median } from './median';
+
+const RUNS = Math.max(5, Number(process.argv[2] ?? 5) || 5);
+const ROWS = 100_000;
+const STUB_PORT = 4222;
+const APP_PORT = 4221;
+const RATES = [4, 1] as const;
+type Rate = (typeof RATES)[number];
+// The screen counts as idle once no long task has begun for this long.
+const QUIET_MS = 2000;
+const MOST_WAIT_MS = 30_000;
+
+interface Sample {
+  parse: number;
+  replyToPaint: number;
+  longestAfterReply: number;
+  longestIdleSlice: number;
+  firstTap: number;
+  slowestIdleTap: number;
+  heap: number;
+  heapGrowth: number;
+  replyBytes: number;
+}
+
+interface BenchStore {
+  longTasks: { start: number; duration: number }[];
+  taps: { start: number; end: number }[];
+}
+
+// The functions handed to page.evaluate run in the page: they reach nothing of this module.
+type BenchWindow = { __bench__: BenchStore };
+
+/** Long tasks and pointer-down times from now on. */
+function observe(): void {
+  const store: BenchStore = { longTasks: [], taps: [] };
+  (window as unknown as BenchWindow).__bench__ = store;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      store.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask' });
+}
+
+/**
+ * Resolves with the time after the paint of the frame in which the table first holds rows,
+ * and the time the reply's last byte came.
+ */
+function tablePainted(): Promise<{ painted: number; replyEnd: number }> {
+  return new Promise((resolve) => {
+    const frame = () => {
+      if (!document.querySelector('.tq-report-table .tq-row')) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      // A message posted from a frame callback runs after that frame's paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/traerVentas'))
+          .at(-1) as PerformanceResourceTiming | undefined;
+        resolve({ painted: performance.now(), replyEnd: entry?.responseEnd ?? NaN });
+      };
+      channel.port2.postMessage(undefined);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
+ * Waits for the next tap's pointer-down, then for the painted frame in which the heading of
+ * `column` shows `direction`: the time from the finger to the sorted table on screen.
+ */
+function tapPainted([column, direction]: [number, string]): Promise<{
+  start: number;
+  end: number;
+}> {
+  return new Promise((resolve) => {
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const start = event.timeStamp;
+        const frame = () => {
+          const heading = document.querySelectorAll('.tq-report-table th')[column];
+          if (heading?.getAttribute('aria-sort') !== direction) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const tap = { start, end: performance.now() };
+            (window as unknown as BenchWindow).__bench__.taps.push(tap);
+            resolve(tap);
+          };
+          channel.port2.postMessage(undefined);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** Resolves once no long task has begun for `quiet` ms (or after `most` ms). */
+function idle([quiet, most]: [number, number]): Promise<void> {
+  const began = performance.now();
+  return new Promise((resolve) => {
+    const check = () => {
+      const tasks = (window as unknown as BenchWindow).__bench__.longTasks;
+      const last = tasks.length ? Math.max(...tasks.map((t) => t.start + t.duration)) : 0;
+      const now = performance.now();
+      if (now - Math.max(last, began) >= quiet || now - began >= most) resolve();
+      else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
+function timeParse(text: string): number {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const start = performance.now();
+    JSON.parse(text);
+    times.push(performance.now() - start);
+  }
+  return times.sort((a, b) => a - b)[2]!;
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function tapHeading(page: Page, column: number, direction: string) {
+  const done = page.evaluate(tapPainted, [column, direction] as [number, string]);
+  const box = await page.locator('.tq-report-table th').nth(column).boundingBox();
+  if (!box) throw new Error('heading not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return done;
+}
+
+const KEYS = [
+  (row: { nombre: string }) => row.nombre,
+  (row: { cantidad: string }) => Number(row.cantidad) || 0,
+  (row: { monto: string }) => Number(row.monto),
+] as const;
+
+/** A timing of a wrong table counts for nothing: the first row must hold the column's extreme. */
+async function checkFirstRow(page: Page, reply: Response, column: number, ascending: boolean) {
+  const rows = (await reply.json()) as { nombre: string; cantidad: string; monto: string }[];
+  const keys = rows.map((row) => KEYS[column]!(row));
+  const extreme = keys.reduce((a, b) => ((ascending ? b < a : b > a) ? b : a));
+  const cell = await page
+    .locator('.tq-report-table .tq-row')
+    .first()
+    .locator('td')
+    .nth(column)
+    .innerText();
+  const shown = column === 0 ? cell : Number(cell.replace(/[^\d.-]/g, ''));
+  const expected = column === 2 ? Math.round((extreme as number) * 100) / 100 : extreme;
+  if (shown !== expected)
+    throw new Error(
+      `column ${column} ${ascending ? 'ascending' : 'descending'}: first row ${cell}, expected ${extreme}`,
+    );
+}
+
+async function oneRun(browser: Browser, appUrl: string, rate: Rate): Promise<Sample> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'es-ES' });
+  // tsx names inner functions through a helper `__name` that the page lacks.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(error));
+  await page.goto(`${appUrl}/login`);
+  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill('ventas');
+  await page.getByLabel('Contraseña', { exact: true }).fill('ventas123');
+  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+  await page.locator('.tq-menu-tile-label', { hasText: /^Ventas$/ }).click();
+  await page.locator('.tq-filter-panel').waitFor();
+  const search = page.getByRole('button', { name: 'Buscar' });
+  await search.waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  const heapBefore = await heapUsed(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.evaluate(observe);
+  const reply = page.waitForResponse((r) => r.url().includes('/traerVentas'));
+  const painted = page.evaluate(tablePainted);
+  await search.click();
+  const { painted: paintedAt, replyEnd } = await painted;
+  // The first moment: straight after the table shows, whatever the screen still does.
+  const first = await tapHeading(page, 0, 'descending');
+  await page.evaluate(idle, [QUIET_MS, MOST_WAIT_MS] as [number, number]);
+  const longTasks = await page.evaluate(
+    () => (window as unknown as BenchWindow).__bench__.longTasks,
+  );
+
+  // Every column both ways once idle; the flag is shared, so the direction alternates.
+  const idleTaps: number[] = [];
+  let ascending = false;
+  for (const column of [0, 1, 1, 2, 2, 0]) {
+    ascending = !ascending;
+    await page.waitForTimeout(300);
+    const tap = await tapHeading(page, column, ascending ? 'ascending' : 'descending');
+    idleTaps.push(tap.end - tap.start);
+    await checkFirstRow(page, await reply, column, ascending);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const heap = await heapUsed(cdp);
+  const text = await (await reply).text();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const parse = await page.evaluate(timeParse, text);
+  await context.close();
+
+  const after = longTasks.filter((t) => t.start + t.duration > replyEnd);
+  // What the screen does by itself once the first tap is on screen.
+  const idleSlices = longTasks.filter((t) => t.start >= first.end);
+  return {
+    parse,
+    replyToPaint: paintedAt - replyEnd,
+    longestAfterReply: Math.max(0, ...after.map((t) => t.duration)),
+    longestIdleSlice: Math.max(0, ...idleSlices.map((t) => t.duration)),
+    firstTap: first.end - first.start,
+    slowestIdleTap: Math.max(...idleTaps),
+    heap,
+    heapGrowth: heap - heapBefore,
+    replyBytes: Buffer.byteLength(text),
+  };
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'tarquel-bench-sales-'));
+process.env.TARQUEL_SERVICE_ORIGIN = `http://127.0.0.1:${STUB_PORT}`;
+const stub = await startStub({ ...settingsFromEnv({}), port: STUB_PORT, reportRows: ROWS });
+try {
+  // The e2e mode: the production build, allowed to talk plain http to the local stand-in.
+  await build({
+    root: projectRoot,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await preview({
+    root: projectRoot,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
+  });
+  const browser = await launchChromium();
+  const samples: Record<Rate, Sample[]> = { 4: [], 1: [] };
+  try {
+    for (let run = 0; run < RUNS; run++)
+      for (const rate of RATES)
+        samples[rate].push(await oneRun(browser, `http://127.0.0.1:${APP_PORT}`, rate));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  report(samples);
+} finally {
+  await stub.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+function report(samples: Record<Rate, Sample[]>): void {
+  const of = (rate: Rate, pick: (s: Sample) => number) => median(samples[rate].map(pick));
+  const bytes = of(1, (s) => s.replyBytes);
+  console.log(
+    `Sales report, ${ROWS} rows, reply ${(bytes / 1e6).toFixed(1)} MB; Pixel 7 viewport; ` +
+      `medians of ${RUNS} runs; "4x": main thread 4x slower, "1x": page and worker unthrottled`,
+  );
+  for (const rate of RATES)
+    console.log(`  JSON.parse of the reply (${rate}x): ${of(rate, (s) => s.parse).toFixed(0)} ms`);
+  let missed = 0;
+  const line = (name: string, pick: (s: Sample) => number, goal: number, unit: 'parse' | 'ms') => {
+    const cells = RATES.map((rate) => {
+      const value = of(rate, pick);
+      const ratio = unit === 'parse' ? median(samples[rate].map((s) => pick(s) / s.parse)) : value;
+      const shown =
+        unit === 'parse'
+          ? `${ratio.toFixed(2)}x (${value.toFixed(0)} ms)`
+          : `${value.toFixed(0)} ms`;
+      return { shown: `${rate}x: ${shown}`.padEnd(24), ok: ratio <= goal };
+    });
+    const ok = cells.every((c) => c.ok);
+    if (!ok) missed++;
+    const goalText = unit === 'parse' ? `at most ${goal}x the parse` : `at most ${goal} ms`;
+    console.log(
+      `${name.padEnd(40)} ${cells.map((c) => c.shown).join(' ')} goal ${goalText}${ok ? '' : '  MISSED'}`,
+    );
+  };
+  line('reply to table painted', (s) => s.replyToPaint, 1.5, 'parse');
+  line('longest main-thread task after the reply', (s) => s.longestAfterReply, 1.25, 'parse');
+  line('heading tap right after the table shows', (s) => s.firstTap, 1.0, 'parse');
+  line('slowest heading tap once idle', (s) => s.slowestIdleTap, 0.25, 'parse');
+  line('longest task after the first tap (idle work)', (s) => s.longestIdleSlice, 50, 'ms');
+  const heapRatio = median(
+    RATES.flatMap((rate) => samples[rate].map((s) => s.heap / s.replyBytes)),
+  );
+  const growth = median(RATES.flatMap((rate) => samples[rate].map((s) => s.heapGrowth)));
+  const heapOk = heapRatio < 3;
+  if (!heapOk) missed++;
+  console.log(
+    `${'JavaScript heap after loading the rows'.padEnd(40)} ${heapRatio.toFixed(2)}x the reply ` +
+      `(grew ${(growth / 1e6).toFixed(1)} MB over the screen before the search) goal below 3x${heapOk ? '' : '  MISSED'}`,
+  );
+  console.log(
+    missed === 0 ? 'Every figure meets its goal.' : `${missed} figure(s) miss their goal.`,
+  );
+}
