@@ -74,13 +74,23 @@ describe('LabeledTextField', () => {
     await expect.poll(() => input?.value).toBe('otro');
   });
 
-  test('a read-only field cannot be edited', async () => {
+  test('a read-only field cannot be edited, and a long value wraps instead of ending cut', async () => {
+    const long = 'Ferretería El Martillo Distribuidora Internacional del Cibao y Asociados, SRL';
     const controller = new TextController('fijo');
     const screen = await render(
-      <LabeledTextField controller={controller} label="Código" readOnly />,
+      <div style={{ width: '240px' }}>
+        <LabeledTextField controller={controller} label="Nombre" readOnly />
+      </div>,
     );
-    const input = screen.container.querySelector('input');
-    expect(input?.readOnly).toBe(true);
+    const field = screen.container.querySelector('textarea');
+    expect(field?.readOnly).toBe(true);
+    const oneLine = field!.closest('ion-textarea')!.getBoundingClientRect().height;
+    controller.setText(long);
+    await expect.poll(() => field?.value).toBe(long);
+    await expect
+      .poll(() => field!.closest('ion-textarea')!.getBoundingClientRect().height)
+      .toBeGreaterThan(oneLine + 20);
+    expect(field!.scrollHeight).toBeLessThanOrEqual(field!.clientHeight + 1);
   });
 });
 

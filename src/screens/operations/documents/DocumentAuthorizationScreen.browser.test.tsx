@@ -88,9 +88,9 @@ function alertButton(label: string): Promise<HTMLElement> {
 }
 
 const dataInput = (label: string) =>
-  [...document.querySelectorAll<HTMLIonInputElement>('.tq-untouchable ion-input')]
+  [...document.querySelectorAll<HTMLIonTextareaElement>('.tq-untouchable ion-textarea')]
     .find((field) => field.label === label)
-    ?.querySelector('input') ?? null;
+    ?.querySelector('textarea') ?? null;
 
 async function openWithDocument(service: ReturnType<typeof interceptService>) {
   const screen = await renderScreen();
@@ -146,9 +146,9 @@ describe('DocumentAuthorizationScreen', () => {
 
     const name = dataInput('Nombre');
     if (!name) throw new Error('no "Nombre" field');
-    const field = name.closest('ion-input') as HTMLElement;
+    const field = name.closest('ion-textarea') as HTMLElement;
     // A tap lands on the card below, not in the field; focus by other roads is given back.
-    expect(document.elementFromPoint(...centre(field))?.closest('ion-input')).toBeNull();
+    expect(document.elementFromPoint(...centre(field))?.closest('ion-textarea')).toBeNull();
     await userEvent.click(field, { force: true });
     expect(document.activeElement).not.toBe(name);
     name.focus();
