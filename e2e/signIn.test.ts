@@ -95,6 +95,9 @@ test.describe('sign-in screen', () => {
   test('the late start-up steps keep the page and what was typed, then sign-in reaches home', async ({
     page,
   }) => {
+    // A tap on an element whose inner parts are not defined yet throws in Ionic's tap handler.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     // Every sign-in page element the document ever held: a second one would be a remount.
     await page.addInitScript(() => {
       const seen = new Set<Element>();
@@ -114,6 +117,7 @@ test.describe('sign-in screen', () => {
     await expect(usernameField(page)).toHaveValue(SALES.username);
     await signInButton(page).click();
     await expect(page.locator('ion-title', { hasText: 'INICIO' })).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('wrong credentials keep the user on the form', async ({ page }) => {
