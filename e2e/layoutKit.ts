@@ -218,7 +218,9 @@ export function cutFieldTexts(page: Page): Promise<string[]> {
     const cutCaption = (input: HTMLInputElement | HTMLTextAreaElement) => {
       if (!measure || input.value !== '' || input.placeholder === '') return false;
       const style = getComputedStyle(input);
-      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      // The caption may be drawn at a size of its own.
+      const caption = getComputedStyle(input, '::placeholder');
+      measure.font = `${caption.fontWeight} ${caption.fontSize} ${caption.fontFamily}`;
       const room =
         input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       return measure.measureText(input.placeholder).width > room + 1;

@@ -68,8 +68,6 @@ async function searchProducts(page: Page) {
   await shown(page).locator('.tq-product-picker-text').click();
   await presented;
   const dialog = page.locator('ion-modal.tq-product-search-dialog');
-  // The search key: at 320 the search row is wider than the dialog and pushes its "Buscar"
-  // button out of it.
   await dialog.getByRole('textbox', { name: 'Buscar Producto' }).press('Enter');
   await settled(page);
   return dialog;
