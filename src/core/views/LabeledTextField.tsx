@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonInput, IonTextarea } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import type { TextController } from '../state/textController';
 import { ErrorTooltipIcon } from './ErrorTooltipIcon';
 import { cssVars } from './cssVars';
@@ -72,48 +72,10 @@ export function LabeledTextField({
     onChanged?.(formatted);
   };
 
-  const className = `tq-text-field${hasError ? ' ion-invalid ion-touched' : ''}`;
-  const style = cssVars({ '--background': fillColor });
-  const slotted = (
-    <>
-      {prefixIcon !== undefined && prefixIcon !== null && (
-        <span slot="start" className="tq-field-icon">
-          {prefixIcon}
-        </span>
-      )}
-      {suffix !== undefined && suffix !== null && (
-        <span slot="end" className="tq-field-icon">
-          {suffix}
-        </span>
-      )}
-    </>
-  );
-
-  // A value only to read wraps onto more lines instead of ending cut, as nothing scrolls it.
-  if (readOnly && !textHidden) {
-    return (
-      <IonTextarea
-        className={className}
-        style={style}
-        label={label}
-        labelPlacement="stacked"
-        fill="outline"
-        value={text}
-        rows={1}
-        autoGrow
-        readonly
-        enterkeyhint={keyboardAction}
-        errorText={hasError ? errorText : undefined}
-      >
-        {slotted}
-      </IonTextarea>
-    );
-  }
-
   return (
     <IonInput
-      className={className}
-      style={style}
+      className={`tq-text-field${hasError ? ' ion-invalid ion-touched' : ''}`}
+      style={cssVars({ '--background': fillColor })}
       label={label}
       labelPlacement="stacked"
       fill="outline"
@@ -129,7 +91,16 @@ export function LabeledTextField({
         if (event.key === 'Enter') onSubmitted?.(controller.text);
       }}
     >
-      {slotted}
+      {prefixIcon !== undefined && prefixIcon !== null && (
+        <span slot="start" className="tq-field-icon">
+          {prefixIcon}
+        </span>
+      )}
+      {suffix !== undefined && suffix !== null && (
+        <span slot="end" className="tq-field-icon">
+          {suffix}
+        </span>
+      )}
     </IonInput>
   );
 }

@@ -7,6 +7,7 @@ import { star } from 'ionicons/icons';
 import { TextController } from '../state/textController';
 import { LabeledTextField } from './LabeledTextField';
 import { PrimaryButton } from './PrimaryButton';
+import { ReadOnlyTextField } from './ReadOnlyTextField';
 import { LoadingView } from './LoadingView';
 import { TextEntryFormatter } from './textEntryFormatter';
 
@@ -74,23 +75,38 @@ describe('LabeledTextField', () => {
     await expect.poll(() => input?.value).toBe('otro');
   });
 
-  test('a read-only field cannot be edited, and a long value wraps instead of ending cut', async () => {
+  test('a read-only field cannot be edited', async () => {
+    const controller = new TextController('fijo');
+    const screen = await render(
+      <LabeledTextField controller={controller} label="Código" readOnly />,
+    );
+    const input = screen.container.querySelector('input');
+    expect(input?.readOnly).toBe(true);
+  });
+});
+
+describe('ReadOnlyTextField', () => {
+  test('cannot be edited, stands as tall as a text field, and wraps a long value whole', async () => {
     const long = 'Ferretería El Martillo Distribuidora Internacional del Cibao y Asociados, SRL';
     const controller = new TextController('fijo');
     const screen = await render(
       <div style={{ width: '240px' }}>
-        <LabeledTextField controller={controller} label="Nombre" readOnly />
+        <LabeledTextField controller={new TextController('')} label="Editable" />
+        <ReadOnlyTextField controller={controller} label="Nombre" />
       </div>,
     );
-    const field = screen.container.querySelector('textarea');
-    expect(field?.readOnly).toBe(true);
-    const oneLine = field!.closest('ion-textarea')!.getBoundingClientRect().height;
-    controller.setText(long);
-    await expect.poll(() => field?.value).toBe(long);
+    const field = screen.container.querySelector('textarea')!;
+    const host = field.closest('ion-textarea')!;
+    const editable = screen.container.querySelector('ion-input')!;
+    expect(field.readOnly).toBe(true);
     await expect
-      .poll(() => field!.closest('ion-textarea')!.getBoundingClientRect().height)
-      .toBeGreaterThan(oneLine + 20);
-    expect(field!.scrollHeight).toBeLessThanOrEqual(field!.clientHeight + 1);
+      .poll(() => host.getBoundingClientRect().height)
+      .toBe(editable.getBoundingClientRect().height);
+    const oneLine = host.getBoundingClientRect().height;
+    controller.setText(long);
+    await expect.poll(() => field.value).toBe(long);
+    await expect.poll(() => host.getBoundingClientRect().height).toBeGreaterThan(oneLine + 20);
+    expect(field.scrollHeight).toBeLessThanOrEqual(field.clientHeight + 1);
   });
 });
 

@@ -7,6 +7,7 @@ import { CatalogDropdown } from '../../../core/views/CatalogDropdown';
 import { iconGlyph } from '../../../core/views/icons';
 import { hideKeyboardOnTap } from '../../../core/views/keyboard';
 import { LabeledTextField } from '../../../core/views/LabeledTextField';
+import { ReadOnlyTextField } from '../../../core/views/ReadOnlyTextField';
 import { OutlinedSearchButton } from '../../../core/views/OutlinedSearchButton';
 import { PrimaryButton } from '../../../core/views/PrimaryButton';
 import { ScreenAppBar } from '../../../core/views/ScreenAppBar';
@@ -108,12 +109,11 @@ function ReadOnlyField({
         if (event.target instanceof HTMLElement) event.target.blur();
       }}
     >
-      <LabeledTextField
+      <ReadOnlyTextField
         controller={controller}
         label={label}
         keyboardAction="next"
         prefixIcon={icon(codePoint)}
-        readOnly
         fillColor={READ_ONLY_FILL}
       />
     </div>
