@@ -1,3 +1,6 @@
+/** The role Ionic gives a modal closed by a tap on its barrier or by its own back handling. */
+export const BACKDROP_ROLE = 'backdrop';
+
 const ENTRY_KEY = 'tqOverlayEntry';
 let lastEntry = 0;
 
@@ -37,4 +40,15 @@ export function closeOnHistoryBack(onBack: () => void): () => void {
     window.removeEventListener('popstate', onPop);
     if (entryOf(window.history.state) === entry) window.history.back();
   };
+}
+
+/**
+ * `closeOnHistoryBack` for a modal made by Ionic's controller, called before it is presented:
+ * Back dismisses it as a tap on its barrier does, with no result. Gives what to call when it has
+ * gone, or when it was never shown; leaving by any other way takes the entry back as it starts.
+ */
+export function dismissOnHistoryBack(modal: HTMLIonModalElement): () => void {
+  const release = closeOnHistoryBack(() => void modal.dismiss(undefined, BACKDROP_ROLE));
+  void modal.onWillDismiss().then(release, release);
+  return release;
 }
