@@ -236,3 +236,62 @@ test.describe("the browser's Back closes the dialog and leaves the screen as it 
     await expect(homeTitle(page)).toBeVisible();
   });
 });
+
+test.describe("the browser's Back closes a message or confirmation dialog", () => {
+  async function alertPresentedBy(page: Page, tap: () => Promise<void>): Promise<void> {
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
+        ),
+    );
+    await tap();
+    await presented;
+  }
+
+  test('a confirmation closed by Back answers no: nothing is sent, the screen stays', async ({
+    page,
+  }) => {
+    const sent: unknown[] = [];
+    await page.route('**/velorin/api/autorizarAnularDocumento', async (route) => {
+      sent.push(route.request().postDataJSON());
+      await route.continue();
+    });
+    await signIn(page, SALES);
+    await menuTile(page, 'Autorizar/Anular Documento').click();
+    const screenTitle = page.locator('ion-title', { hasText: 'AUTORIZACIÓN DOCUMENTO' });
+    await expect(screenTitle).toBeVisible();
+    const recordId = page.getByRole('textbox', { name: 'ID Registro' });
+    await recordId.fill('1234');
+    await alertPresentedBy(page, () =>
+      page.getByRole('button', { name: 'Autorizar', exact: true }).click(),
+    );
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Autorizar Documento');
+
+    await page.goBack();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(screenTitle).toBeVisible();
+    await expect(recordId).toHaveValue('1234');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(sent).toEqual([]);
+
+    await page.goBack();
+    await expect(homeTitle(page)).toBeVisible();
+  });
+
+  test('an error dialog closed by Back leaves the screen with its retry view', async ({ page }) => {
+    await signIn(page, SALES);
+    await page.route('**/velorin/api/traerResumen', (route) =>
+      route.fulfill({ status: 500, body: '{"title":"Sin resumen"}' }),
+    );
+    await alertPresentedBy(page, () => menuTile(page, 'Resumen').click());
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Sin resumen');
+
+    await page.goBack();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(shown(page).getByRole('button', { name: 'Cargar de nuevo' })).toBeVisible();
+
+    await page.goBack();
+    await expect(homeTitle(page)).toBeVisible();
+  });
+});

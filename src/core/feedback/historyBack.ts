@@ -42,13 +42,19 @@ export function closeOnHistoryBack(onBack: () => void): () => void {
   };
 }
 
+/** An overlay made by one of Ionic's controllers. */
+export interface DismissibleOverlay {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss(): Promise<unknown>;
+}
+
 /**
- * `closeOnHistoryBack` for a modal made by Ionic's controller, called before it is presented:
+ * `closeOnHistoryBack` for an overlay made by Ionic's controller, called before it is presented:
  * Back dismisses it as a tap on its barrier does, with no result. Gives what to call when it has
  * gone, or when it was never shown; leaving by any other way takes the entry back as it starts.
  */
-export function dismissOnHistoryBack(modal: HTMLIonModalElement): () => void {
-  const release = closeOnHistoryBack(() => void modal.dismiss(undefined, BACKDROP_ROLE));
-  void modal.onWillDismiss().then(release, release);
+export function dismissOnHistoryBack(overlay: DismissibleOverlay): () => void {
+  const release = closeOnHistoryBack(() => void overlay.dismiss(undefined, BACKDROP_ROLE));
+  void overlay.onWillDismiss().then(release, release);
   return release;
 }
