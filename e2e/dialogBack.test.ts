@@ -94,6 +94,19 @@ const cases: DialogCase[] = [
       ),
   },
   {
+    dialog: 'the menu of a dropdown',
+    user: SALES,
+    section: 'Ventas',
+    title: 'VENTAS',
+    prepare: searchedRows,
+    open: async (page) => {
+      await shown(page).locator('[data-filter-key="sucursales"] ion-select').click();
+      const menu = page.locator('ion-popover');
+      await expect(menu.getByRole('radio').first()).toBeVisible();
+      return menu;
+    },
+  },
+  {
     dialog: 'Seleccionar una fecha (Año-mes:)',
     user: LOANS,
     section: 'Variables Financieras',
@@ -182,6 +195,7 @@ test.describe("the browser's Back closes the dialog and leaves the screen as it 
       await expect(dialog).toBeVisible();
       await page.goBack();
       await expect(openModals(page)).toHaveCount(0);
+      await expect(page.locator('ion-popover')).toHaveCount(0);
       await expect(screenTitle).toBeVisible();
       await expect(page).toHaveURL(/\/seccion\./);
       await unchanged();

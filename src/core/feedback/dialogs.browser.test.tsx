@@ -18,7 +18,7 @@ import {
 import { closeCurrentRoute } from '../views/navigation';
 import { showApiError } from '../service/apiErrors';
 import { dismissOverlays } from './testing/dismissOverlays';
-import { pressHardwareBack } from './testing/hardwareBack';
+import { onOverlayEntry, pressHardwareBack } from './testing/hardwareBack';
 
 const gone = (selector: string, timeout = 3000) =>
   expect.poll(() => document.querySelector(selector), { timeout }).toBeNull();
@@ -260,13 +260,12 @@ describe('animated dialog', () => {
     },
   ])('$way closes it and leaves the history as it was', async ({ leave }) => {
     await mountHost();
-    const before: unknown = history.state;
     const closed = showAnimatedDialog(<View />);
     await shown('ion-modal.tq-animated-dialog.show-modal');
     await expect.element(page.getByText('Detalle de la app')).toBeVisible();
     leave();
     await closed;
     await gone('ion-modal.tq-animated-dialog');
-    await expect.poll(() => history.state as unknown).toEqual(before);
+    await expect.poll(onOverlayEntry).toBe(false);
   });
 });

@@ -10,6 +10,35 @@ function entryOf(state: unknown): unknown {
     : undefined;
 }
 
+// Our own steps back whose `popstate` has not come yet. An entry pushed before such a step has
+// landed would be the one the step takes away, so a new overlay waits for it.
+let ownBacks = 0;
+let waiting: (() => void)[] = [];
+let watching = false;
+const OWN_BACK_LIMIT_MS = 1000;
+
+function startWaiting(): void {
+  ownBacks = 0;
+  const run = waiting;
+  waiting = [];
+  for (const start of run) start();
+}
+
+function stepBack(): void {
+  if (!watching) {
+    watching = true;
+    window.addEventListener('popstate', () => {
+      if (ownBacks > 0 && --ownBacks === 0) startWaiting();
+    });
+  }
+  ownBacks += 1;
+  window.history.back();
+  // A step that never reports back must not keep the next overlays off the history for good.
+  setTimeout(() => {
+    if (ownBacks > 0) startWaiting();
+  }, OWN_BACK_LIMIT_MS);
+}
+
 /**
  * Lets Back close an overlay that is not a route, such as the scanner page. The browser's Back
  * takes the history back, and the router would leave the page under the overlay with everything
@@ -22,23 +51,31 @@ function entryOf(state: unknown): unknown {
  */
 export function closeOnHistoryBack(onBack: () => void): () => void {
   const entry = ++lastEntry;
-  const state: unknown = window.history.state;
-  // The router's own keys stay, so coming back to the page's entry is no navigation for it.
-  const base = typeof state === 'object' && state !== null ? state : {};
-  window.history.pushState({ ...base, [ENTRY_KEY]: entry }, '');
   let open = true;
+  let pushed = false;
   const onPop = () => {
     if (!open || entryOf(window.history.state) === entry) return;
     open = false;
     window.removeEventListener('popstate', onPop);
     onBack();
   };
-  window.addEventListener('popstate', onPop);
+  const push = () => {
+    if (!open) return;
+    const state: unknown = window.history.state;
+    // The router's own keys stay, so coming back to the page's entry is no navigation for it.
+    const base = typeof state === 'object' && state !== null ? state : {};
+    window.history.pushState({ ...base, [ENTRY_KEY]: entry }, '');
+    pushed = true;
+    window.addEventListener('popstate', onPop);
+  };
+  if (ownBacks > 0) waiting.push(push);
+  else push();
   return () => {
     if (!open) return;
     open = false;
+    if (!pushed) return;
     window.removeEventListener('popstate', onPop);
-    if (entryOf(window.history.state) === entry) window.history.back();
+    if (entryOf(window.history.state) === entry) stepBack();
   };
 }
 

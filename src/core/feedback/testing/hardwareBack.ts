@@ -11,3 +11,9 @@ export function pressHardwareBack(): void {
   );
   handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
 }
+
+/** Whether the page stands on a history entry that an overlay pushed. */
+export function onOverlayEntry(): boolean {
+  const state: unknown = history.state;
+  return typeof state === 'object' && state !== null && 'tqOverlayEntry' in state;
+}

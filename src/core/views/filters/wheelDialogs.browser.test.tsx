@@ -14,7 +14,7 @@ import {
   shoot,
   turnWheel,
 } from './testing/filtersTestKit';
-import { pressHardwareBack } from '../../feedback/testing/hardwareBack';
+import { onOverlayEntry, pressHardwareBack } from '../../feedback/testing/hardwareBack';
 
 let state: AppState;
 
@@ -143,7 +143,6 @@ describe('YearMonthDialog', () => {
     '$way after moving the wheels stores nothing and leaves the history as it was',
     async ({ leave }) => {
       resetYearMonthReferenceForTests(reference);
-      const before: unknown = history.state;
       const screen = await openDialog(<YearMonthDialog />);
       turnWheel(column('Año'), 2010);
       let notified = 0;
@@ -152,7 +151,7 @@ describe('YearMonthDialog', () => {
       await expect.poll(() => document.querySelector('ion-modal.show-modal')).toBeNull();
       expect(state.yearMonth).toBeUndefined();
       expect(notified).toBe(0);
-      await expect.poll(() => history.state as unknown).toEqual(before);
+      await expect.poll(onOverlayEntry).toBe(false);
     },
   );
 });
