@@ -309,3 +309,19 @@ test.describe("the browser's Back closes a message or confirmation dialog", () =
     await expect(homeTitle(page)).toBeVisible();
   });
 });
+
+test('no camera: after its dialog, the scanner has left no history entry behind', async ({
+  page,
+}) => {
+  await signIn(page, SALES);
+  await menuTile(page, 'Historial de Producto').click();
+  await expect(page.locator('ion-title', { hasText: 'Histórico Producto' })).toBeVisible();
+  await page.getByRole('button', { name: 'Escanear Código de Barra' }).click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Cámara no disponible');
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
+});

@@ -19,4 +19,24 @@ describe('closeOnHistoryBack', () => {
     release();
     expect(onOverlayEntry()).toBe(false);
   });
+
+  test.each([
+    { way: 'its own close', close: (release: () => void) => release() },
+    { way: 'Back', close: () => history.back() },
+  ])(
+    'an overlay that closed under a later one leaves no entry once the later one goes by $way',
+    async ({ close }) => {
+      const lower = vi.fn();
+      const upper = vi.fn();
+      // The scanner finds no camera and says so in a dialog, then goes away under it.
+      const releaseLower = closeOnHistoryBack(lower);
+      const releaseUpper = closeOnHistoryBack(upper);
+      releaseLower();
+      close(releaseUpper);
+      await expect.poll(onOverlayEntry).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(onOverlayEntry()).toBe(false);
+      expect(lower).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,18 +2,25 @@
 export const BACKDROP_ROLE = 'backdrop';
 
 const ENTRY_KEY = 'tqOverlayEntry';
+// Entries count up: an overlay's entry stands above those of the overlays opened before it.
 let lastEntry = 0;
 
-function entryOf(state: unknown): unknown {
-  return typeof state === 'object' && state !== null
-    ? (state as Record<string, unknown>)[ENTRY_KEY]
-    : undefined;
+function entryOf(state: unknown): number | undefined {
+  const entry =
+    typeof state === 'object' && state !== null
+      ? (state as Record<string, unknown>)[ENTRY_KEY]
+      : undefined;
+  return typeof entry === 'number' ? entry : undefined;
 }
+
+const currentEntry = () => entryOf(window.history.state);
 
 // Our own steps back whose `popstate` has not come yet. An entry pushed before such a step has
 // landed would be the one the step takes away, so a new overlay waits for it.
 let ownBacks = 0;
 let waiting: (() => void)[] = [];
+// Entries of overlays that closed while a later one stood above them: stepped over on the way down.
+const leftEntries = new Set<number>();
 let watching = false;
 const OWN_BACK_LIMIT_MS = 1000;
 
@@ -24,13 +31,25 @@ function startWaiting(): void {
   for (const start of run) start();
 }
 
-function stepBack(): void {
-  if (!watching) {
-    watching = true;
-    window.addEventListener('popstate', () => {
-      if (ownBacks > 0 && --ownBacks === 0) startWaiting();
-    });
+function onAnyPop(): void {
+  if (ownBacks > 0) ownBacks -= 1;
+  const entry = currentEntry();
+  if (entry !== undefined && leftEntries.delete(entry)) {
+    stepBack();
+    return;
   }
+  if (ownBacks === 0) startWaiting();
+}
+
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  // Added before any overlay's own listener, so it runs first.
+  window.addEventListener('popstate', onAnyPop);
+}
+
+function stepBack(): void {
+  watch();
   ownBacks += 1;
   window.history.back();
   // A step that never reports back must not keep the next overlays off the history for good.
@@ -50,11 +69,14 @@ function stepBack(): void {
  * leaves the page as usual.
  */
 export function closeOnHistoryBack(onBack: () => void): () => void {
+  watch();
   const entry = ++lastEntry;
   let open = true;
   let pushed = false;
   const onPop = () => {
-    if (!open || entryOf(window.history.state) === entry) return;
+    const current = currentEntry();
+    // At its own entry, or at a later one on the way down to it: still open.
+    if (!open || (current !== undefined && current >= entry)) return;
     open = false;
     window.removeEventListener('popstate', onPop);
     onBack();
@@ -75,7 +97,10 @@ export function closeOnHistoryBack(onBack: () => void): () => void {
     open = false;
     if (!pushed) return;
     window.removeEventListener('popstate', onPop);
-    if (entryOf(window.history.state) === entry) stepBack();
+    const current = currentEntry();
+    if (current === entry) stepBack();
+    // A later overlay still stands on top: its own step back will find this entry and go on.
+    else if (current !== undefined && current > entry) leftEntries.add(entry);
   };
 }
 
