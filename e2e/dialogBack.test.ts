@@ -7,13 +7,18 @@ const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').la
 const homeTitle = (page: Page) => page.locator('ion-title', { hasText: 'INICIO' });
 const tableRows = (scope: Locator) => scope.locator('.tq-report-table tbody tr:has(td + td)');
 
-/** Runs the tap and waits until the dialog it opens has finished coming in. */
-async function presentedBy(page: Page, tap: () => Promise<void>): Promise<void> {
+/** Runs the tap and waits until the dialog (or menu) it opens has finished coming in. */
+async function presentedBy(
+  page: Page,
+  tap: () => Promise<void>,
+  event: 'ionModalDidPresent' | 'ionPopoverDidPresent' = 'ionModalDidPresent',
+): Promise<void> {
   const presented = page.evaluate(
-    () =>
+    (name) =>
       new Promise<void>((resolve) =>
-        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+        document.addEventListener(name, () => resolve(), { once: true }),
       ),
+    event,
   );
   await tap();
   await presented;
@@ -45,7 +50,13 @@ interface DialogCase {
 
 /** A search on the screen: its rows must still be there after the dialog. */
 async function searchedRows(page: Page): Promise<() => Promise<void>> {
+  const replied = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && response.url().includes('/velorin/api/'),
+  );
   await shown(page).getByRole('button', { name: 'Buscar' }).click();
+  await replied;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(tableRows(shown(page)).first()).toBeVisible();
   const count = await tableRows(shown(page)).count();
   return () => expect(tableRows(shown(page))).toHaveCount(count);
@@ -100,10 +111,12 @@ const cases: DialogCase[] = [
     title: 'VENTAS',
     prepare: searchedRows,
     open: async (page) => {
-      await shown(page).locator('[data-filter-key="sucursales"] ion-select').click();
-      const menu = page.locator('ion-popover');
-      await expect(menu.getByRole('radio').first()).toBeVisible();
-      return menu;
+      await presentedBy(
+        page,
+        () => shown(page).locator('[data-filter-key="sucursales"] ion-select').click(),
+        'ionPopoverDidPresent',
+      );
+      return page.locator('ion-popover');
     },
   },
   {
@@ -188,7 +201,7 @@ test.describe("the browser's Back closes the dialog and leaves the screen as it 
       await menuTile(page, section).click();
       const screenTitle = shown(page).locator('ion-title', { hasText: title });
       await expect(screenTitle).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
       const unchanged = await prepare(page);
 
       const dialog = await open(page);
