@@ -1,12 +1,18 @@
 import { lazy, type ComponentType } from 'react';
 import type { RouteName } from '../core/routes';
+import { retryImport } from '../core/views/retryImport';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 
 type Screen = ComponentType;
 
-/** A screen module loaded on first visit, so the first screen stays small. */
+/**
+ * A screen module loaded on first visit, so the first screen stays small. Without the network
+ * the section waits on the loading view until its chunk can be had, instead of failing the app.
+ */
 function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, name: K): Screen {
-  return lazy(async (): Promise<{ default: Screen }> => ({ default: (await load())[name] }));
+  return lazy(async (): Promise<{ default: Screen }> => ({
+    default: (await retryImport(load))[name],
+  }));
 }
 
 /**

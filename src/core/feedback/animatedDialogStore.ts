@@ -3,6 +3,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { dismissOnHistoryBack } from './historyBack';
 
 export interface AnimatedDialogEntry {
   readonly id: number;
@@ -72,8 +73,9 @@ function dialogAnimation(base: HTMLElement, opening: boolean): Animation {
 }
 
 /**
- * Shows the view in a modal dialog over a half-black barrier that closes it on a tap; resolves
- * once the dialog has closed. Without a mounted host the view gets a React root of its own.
+ * Shows the view in a modal dialog over a half-black barrier that closes it on a tap, as Back
+ * does; resolves once the dialog has closed. Without a mounted host the view gets a React root of
+ * its own.
  */
 export async function openAnimatedDialog(view: ReactNode): Promise<void> {
   if (typeof document === 'undefined') return;
@@ -101,12 +103,14 @@ export async function openAnimatedDialog(view: ReactNode): Promise<void> {
     flushSync(() => root.render(view));
     ownRoot = root;
   }
+  const releaseBack = dismissOnHistoryBack(modal);
   try {
     await modal.present();
     await modal.onDidDismiss();
   } catch {
     // Closing is all the caller waits for; a failed animation must not keep it waiting.
   } finally {
+    releaseBack();
     if (entries.some((entry) => entry.id === id)) {
       setEntries(entries.filter((entry) => entry.id !== id));
     }

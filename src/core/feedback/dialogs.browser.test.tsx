@@ -18,6 +18,7 @@ import {
 import { closeCurrentRoute } from '../views/navigation';
 import { showApiError } from '../service/apiErrors';
 import { dismissOverlays } from './testing/dismissOverlays';
+import { onOverlayEntry, pressHardwareBack } from './testing/hardwareBack';
 
 const gone = (selector: string, timeout = 3000) =>
   expect.poll(() => document.querySelector(selector), { timeout }).toBeNull();
@@ -244,5 +245,27 @@ describe('animated dialog', () => {
     await userEvent.click(page.getByRole('button', { name: 'Cerrar' }));
     await closed;
     await gone('ion-modal.tq-animated-dialog');
+  });
+
+  test.each([
+    { way: "the browser's Back", leave: () => history.back() },
+    { way: "Android's back button", leave: pressHardwareBack },
+    {
+      way: 'its own close',
+      leave: () =>
+        closeCurrentRoute(
+          { canGoBack: () => true, goBack: () => undefined },
+          document.querySelector('.tq-animated-dialog-body p'),
+        ),
+    },
+  ])('$way closes it and leaves the history as it was', async ({ leave }) => {
+    await mountHost();
+    const closed = showAnimatedDialog(<View />);
+    await shown('ion-modal.tq-animated-dialog.show-modal');
+    await expect.element(page.getByText('Detalle de la app')).toBeVisible();
+    leave();
+    await closed;
+    await gone('ion-modal.tq-animated-dialog');
+    await expect.poll(onOverlayEntry).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import type { ReactNode } from 'react';
 import { isIos } from '../../platform/device';
 import { openAnimatedDialog } from './animatedDialogStore';
+import { dismissOnHistoryBack } from './historyBack';
 import { releasePageAfterOverlays } from './overlayRelease';
 import './dialogs.css';
 
@@ -11,20 +12,26 @@ type Look = 'ios' | 'md';
 
 export const look = (): Look => (isIos() ? 'ios' : 'md');
 
-/** Shows an alert and gives it once it is on screen; none where there is no document (Node). */
+/**
+ * Shows an alert and gives it once it is on screen; none where there is no document (Node). Back
+ * closes an alert that a tap outside it closes, as Android's back button does in Ionic.
+ */
 export async function presentAlert(
   options: AlertOptions,
   prepare?: (alert: HTMLIonAlertElement) => void,
 ): Promise<HTMLIonAlertElement | undefined> {
   releasePageAfterOverlays();
+  let releaseBack: (() => void) | undefined;
   try {
     defineAlert();
     const alert = (await alertController.create(options)) as HTMLIonAlertElement | undefined;
     if (!alert) return undefined;
     prepare?.(alert);
+    if (options.backdropDismiss !== false) releaseBack = dismissOnHistoryBack(alert);
     await alert.present();
     return alert;
   } catch {
+    releaseBack?.();
     // The end of every failure road: showing a dialog must never fail the caller.
     return undefined;
   }

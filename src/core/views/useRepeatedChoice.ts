@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useMenuClosesOnBack } from './useMenuClosesOnBack';
 
 /** The `interfaceOptions` of a select: its popover menu carries a class of its own. */
 export interface RepeatedChoiceMenu {
@@ -14,7 +15,7 @@ const isPressKey = (event: KeyboardEvent) => event.key === ' ' || event.key === 
  * run their step on every choice. `onAgain` runs with the option's value when the user picks, by a
  * tap or by Space or Enter, an option that the select stays silent about: the one its open menu
  * marks, or the one it holds already. `select` is the select's ref; give the returned options to
- * its `interfaceOptions`.
+ * its `interfaceOptions`. Back closes the open menu.
  */
 export function useRepeatedChoice(
   select: RefObject<HTMLIonSelectElement | null>,
@@ -24,6 +25,7 @@ export function useRepeatedChoice(
   const [menuClass] = useState(() => `tq-menu-${String((menus += 1))}`);
   const [menu] = useState(() => ({ cssClass: `${baseClass} ${menuClass}` }));
   const latest = useRef(onAgain);
+  useMenuClosesOnBack(menuClass);
   useLayoutEffect(() => {
     latest.current = onAgain;
   });

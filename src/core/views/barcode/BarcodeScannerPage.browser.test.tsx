@@ -9,6 +9,7 @@ import {
   type DetectionCallback,
   type ScannerFailure,
 } from '../../../platform/scanner';
+import { pressHardwareBack } from '../../feedback/testing/hardwareBack';
 import { scanBarcode } from './scanBarcode';
 import { drawEan13, type GreyPicture, type PictureOptions } from './testing/ean13';
 
@@ -37,20 +38,6 @@ async function openScanner(): Promise<{ result: Promise<string | undefined> }> {
   const result = scanBarcode();
   await expect.element(page.getByText('Escanear Código')).toBeVisible();
   return { result };
-}
-
-/** What Ionic does on Android's back button: the highest-priority handler runs. */
-function pressHardwareBack() {
-  const handlers: { priority: number; handler: () => unknown }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: () => unknown) =>
-          handlers.push({ priority, handler }),
-      },
-    }),
-  );
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
 }
 
 const modalGone = () => expect.poll(() => document.querySelector('ion-modal')).toBeNull();

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
-import { closeOnHistoryBack } from '../historyBack';
+import { closeOnHistoryBack } from '../../feedback/historyBack';
 import { BarcodeScannerPage } from './BarcodeScannerPage';
 
 const SCANNED = 'scanned';

@@ -14,6 +14,7 @@ import {
   shoot,
   turnWheel,
 } from './testing/filtersTestKit';
+import { onOverlayEntry, pressHardwareBack } from '../../feedback/testing/hardwareBack';
 
 let state: AppState;
 
@@ -39,9 +40,17 @@ async function openDialog(view: React.ReactNode) {
   return screen;
 }
 
-async function press(screen: Awaited<ReturnType<typeof render>>, name: string) {
+type Screen = Awaited<ReturnType<typeof render>>;
+
+async function press(screen: Screen, name: string) {
   const dismissed = nextDismiss();
   await screen.getByRole('button', { name }).click();
+  await dismissed;
+}
+
+async function dismissedBy(leave: () => void) {
+  const dismissed = nextDismiss();
+  leave();
   await dismissed;
 }
 
@@ -126,16 +135,25 @@ describe('YearMonthDialog', () => {
     expect((column('Mes') as HTMLIonPickerColumnElement).value).toBe(8);
   });
 
-  test('Cancelar after moving the wheels stores nothing', async () => {
-    resetYearMonthReferenceForTests(reference);
-    const screen = await openDialog(<YearMonthDialog />);
-    turnWheel(column('Año'), 2010);
-    let notified = 0;
-    state.subscribe(() => (notified += 1));
-    await press(screen, 'Cancelar');
-    expect(state.yearMonth).toBeUndefined();
-    expect(notified).toBe(0);
-  });
+  test.each([
+    { way: 'Cancelar', leave: (screen: Screen) => press(screen, 'Cancelar') },
+    { way: "the browser's Back", leave: () => dismissedBy(() => history.back()) },
+    { way: "Android's back button", leave: () => dismissedBy(pressHardwareBack) },
+  ])(
+    '$way after moving the wheels stores nothing and leaves the history as it was',
+    async ({ leave }) => {
+      resetYearMonthReferenceForTests(reference);
+      const screen = await openDialog(<YearMonthDialog />);
+      turnWheel(column('Año'), 2010);
+      let notified = 0;
+      state.subscribe(() => (notified += 1));
+      await leave(screen);
+      await expect.poll(() => document.querySelector('ion-modal.show-modal')).toBeNull();
+      expect(state.yearMonth).toBeUndefined();
+      expect(notified).toBe(0);
+      await expect.poll(onOverlayEntry).toBe(false);
+    },
+  );
 });
 
 describe('date wheels', () => {

@@ -5,6 +5,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { Virtuoso } from 'react-virtuoso';
 import { TextController } from '../../../core/state/textController';
 import { withBusyOverlay } from '../../../core/feedback/busyOverlay';
+import { dismissOnHistoryBack } from '../../../core/feedback/historyBack';
 import { releasePageAfterOverlays } from '../../../core/feedback/overlayRelease';
 import { DialogTitleBar } from '../../../core/views/DialogTitleBar';
 import { useOwnedResource } from '../../../core/views/filters/useOwnedResource';
@@ -45,8 +46,8 @@ function fade(base: HTMLElement, opening: boolean): Animation {
 
 /**
  * The search dialog and the way to show it. `pick()` opens it and gives the tapped product, or
- * nothing when it is closed another way (its close button, the barrier). Put `dialog` in the tree:
- * the view is drawn through a portal, so it keeps the screen's providers.
+ * nothing when it is closed another way (its close button, the barrier, Back). Put `dialog` in
+ * the tree: the view is drawn through a portal, so it keeps the screen's providers.
  */
 export function useProductSearchDialog(): {
   dialog: ReactNode;
@@ -73,6 +74,7 @@ export function useProductSearchDialog(): {
     }
     // In its container before the dialog measures it.
     flushSync(() => setOpen({ container, modal }));
+    const releaseBack = dismissOnHistoryBack(modal);
     try {
       await modal.present();
       const { data, role } = await modal.onDidDismiss<ProductChoice>();
@@ -80,6 +82,7 @@ export function useProductSearchDialog(): {
     } catch {
       return undefined;
     } finally {
+      releaseBack();
       setOpen((current) => (current?.modal === modal ? undefined : current));
     }
   }, []);
