@@ -4,6 +4,7 @@ import {
   openProductHistoryAsSales,
   openProductHistoryFromMenu,
   openProductSearchDialog,
+  pickHammer,
   pickerText,
 } from './productHistoryKit';
 
@@ -195,22 +196,9 @@ test.describe('product history', () => {
       await route.continue();
     });
     await openProductHistoryAsSales(page);
-    const presented = page.evaluate(
-      () =>
-        new Promise<void>((resolve) =>
-          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
-        ),
-    );
-    await pickerText(page).dblclick();
-    await presented;
-    const dialog = page.locator('ion-modal.tq-product-search-dialog');
+    const dialog = await openProductSearchDialog(page, (picker) => picker.dblclick());
     await expect(dialog).toHaveCount(1);
-    const searchField = dialog.getByRole('textbox', { name: 'Buscar Producto' });
-    await searchField.fill('martillo');
-    await searchField.press('Enter');
-    await dialog.getByText('FER-0001 - Martillo de uña 16 oz').click();
-    await expect(dialog).toHaveCount(0);
-    await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
+    await pickHammer(page, dialog);
 
     await page.getByRole('button', { name: 'Buscar', exact: true }).dblclick();
     await expect(page.locator('.tq-product-data-tile').first()).toHaveText(/FER-0001/);

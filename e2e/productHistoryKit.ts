@@ -18,14 +18,29 @@ export const pickerText = (page: Page) => page.locator('.tq-product-picker-text'
  * Taps the product field and waits until the search dialog has finished fading in: a key pressed
  * during the fade can land on its close button, where the dialog's focus trap puts the focus.
  */
-export async function openProductSearchDialog(page: Page): Promise<Locator> {
+export async function openProductSearchDialog(
+  page: Page,
+  tap: (picker: Locator) => Promise<void> = (picker) => picker.click(),
+): Promise<Locator> {
   const presented = page.evaluate(
     () =>
       new Promise<void>((resolve) =>
         document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
       ),
   );
-  await pickerText(page).click();
+  await tap(pickerText(page));
   await presented;
   return page.locator('ion-modal.tq-product-search-dialog');
+}
+
+export const HAMMER = 'Martillo de uña 16 oz';
+
+/** Searches the open dialog for "martillo" and picks the hammer; the dialog closes. */
+export async function pickHammer(page: Page, dialog: Locator): Promise<void> {
+  const searchField = dialog.getByRole('textbox', { name: 'Buscar Producto' });
+  await searchField.fill('martillo');
+  await searchField.press('Enter');
+  await dialog.getByText(`FER-0001 - ${HAMMER}`).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(pickerText(page)).toHaveText(HAMMER);
 }

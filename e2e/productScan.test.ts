@@ -4,8 +4,10 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromiumPath.ts';
 import { demoProducts } from '../service-stub/demoProducts.ts';
 import { fakeCameraArgs } from '../src/core/views/barcode/testing/fakeCamera.ts';
 import {
+  HAMMER,
   openProductHistoryAsSales,
   openProductSearchDialog,
+  pickHammer,
   pickerText,
 } from './productHistoryKit';
 
@@ -71,13 +73,7 @@ test('a scanned code the service does not know leaves the picker as it was', asy
 
 test("the browser's Back closes the scanner and leaves the chosen product", async ({ page }) => {
   await openProductHistoryAsSales(page);
-  const dialog = await openProductSearchDialog(page);
-  const searchField = dialog.getByRole('textbox', { name: 'Buscar Producto' });
-  await searchField.fill('martillo');
-  await searchField.press('Enter');
-  await dialog.getByText('FER-0001 - Martillo de uña 16 oz').click();
-  await expect(dialog).toHaveCount(0);
-  await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
+  await pickHammer(page, await openProductSearchDialog(page));
 
   // A camera that never starts: the page stays open until the user goes back.
   await page.evaluate(() => {
@@ -88,5 +84,5 @@ test("the browser's Back closes the scanner and leaves the chosen product", asyn
   await page.goBack();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('ion-title', { hasText: 'Histórico Producto' })).toBeVisible();
-  await expect(pickerText(page)).toHaveText('Martillo de uña 16 oz');
+  await expect(pickerText(page)).toHaveText(HAMMER);
 });
