@@ -1,5 +1,7 @@
 import { forwardRef, memo, useMemo, type CSSProperties } from 'react';
 import { TableVirtuoso, type TableComponents } from 'react-virtuoso';
+import { IonIcon } from '@ionic/react';
+import { arrowDown, arrowUp } from 'ionicons/icons';
 import { tableLineVars, type WidthClass } from './tableLayout';
 import { figureText } from './figureText';
 import './reportTable.css';
@@ -71,26 +73,6 @@ const components: TableComponents<unknown, TableContext> = {
   },
 };
 
-// The icon set's arrows drawn inline: an icon element would load and parse its picture at every
-// tap that moves the arrow.
-const ARROW_UP = 'm112 244 144-144 144 144M256 120v292';
-const ARROW_DOWN = 'm112 268 144 144 144-144M256 392V100';
-
-function SortArrow({ ascending }: { ascending: boolean }) {
-  return (
-    <svg className="tq-sort-arrow" viewBox="0 0 512 512" aria-hidden="true">
-      <path
-        d={ascending ? ARROW_UP : ARROW_DOWN}
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={48}
-      />
-    </svg>
-  );
-}
-
 interface HeadingProps {
   headers: readonly { header: string; numeric: boolean; sortable: boolean }[];
   sortColumn: number | null | undefined;
@@ -106,7 +88,13 @@ const HeadingCells = memo(function HeadingCells({
 }: HeadingProps) {
   return headers.map(({ header, numeric, sortable }, index) => {
     const sorted = sortColumn === index;
-    const arrow = sorted && <SortArrow ascending={ascending} />;
+    const arrow = sorted && (
+      <IonIcon
+        className="tq-sort-arrow"
+        icon={ascending ? arrowUp : arrowDown}
+        aria-hidden="true"
+      />
+    );
     const label = <span className="tq-heading-label">{header}</span>;
     const content = numeric ? (
       <>
@@ -195,21 +183,21 @@ export function ReportTable<Row>({
     </tr>
   );
 
-  const empty = rows.length === 0;
-  // The list stays mounted while there are no rows, hidden: building it costs more than the
-  // first rows themselves, and it is then built before a large reply comes instead of after.
+  if (rows.length === 0) {
+    return (
+      <div className="tq-report-table" style={style}>
+        <table className="tq-table" role="table">
+          <thead role="rowgroup">{heading}</thead>
+        </table>
+        <p className="tq-table-empty">No hay registros</p>
+      </div>
+    );
+  }
+
   return (
     <div className="tq-report-table" style={style}>
-      {empty && (
-        <>
-          <table className="tq-table" role="table">
-            <thead role="rowgroup">{heading}</thead>
-          </table>
-          <p className="tq-table-empty">No hay registros</p>
-        </>
-      )}
       <TableVirtuoso<Row, TableContext>
-        className={empty ? 'tq-table-scroller-idle' : 'tq-table-scroller ion-content-scroll-host'}
+        className="tq-table-scroller ion-content-scroll-host"
         totalCount={rows.length}
         context={context}
         components={components as TableComponents<Row, TableContext>}
@@ -217,7 +205,7 @@ export function ReportTable<Row>({
         // The first rows go out with the first commit instead of after the viewport is measured.
         initialItemCount={Math.min(rows.length, INITIAL_ROWS)}
         increaseViewportBy={ESTIMATED_ROW_HEIGHT * 4}
-        fixedHeaderContent={empty ? undefined : () => heading}
+        fixedHeaderContent={() => heading}
         itemContent={(index) => {
           const row = rows.at(index);
           if (row === undefined) return null;
