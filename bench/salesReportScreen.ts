@@ -9,7 +9,7 @@
 // same speed). A figure meets its goal only when it does in both.
 //
 // Run: npx tsx bench/salesReportScreen.ts [runs]   (5 at least, the default)
-// Ports: the stand-in on 4222, the app on 4221.
+// Ports: the app on BENCH_PORT (4221 when unset), the stand-in on the port after it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,8 +21,8 @@ import { median } from './median';
 
 const RUNS = Math.max(5, Number(process.argv[2] ?? 5) || 5);
 const ROWS = 100_000;
-const STUB_PORT = 4222;
-const APP_PORT = 4221;
+const APP_PORT = Number(process.env.BENCH_PORT ?? 0) || 4221;
+const STUB_PORT = APP_PORT + 1;
 const RATES = [4, 1] as const;
 type Rate = (typeof RATES)[number];
 // The screen counts as idle once no long task has begun for this long.

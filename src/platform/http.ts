@@ -1,4 +1,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { decodeBody, type BodyBytes } from './bodyText';
+
+export { bodyText, decodeBody, type BodyBytes } from './bodyText';
 
 export type HttpVerb = 'GET' | 'POST';
 
@@ -9,11 +12,14 @@ export interface HttpRequest {
   /** Text sent as is; none for a GET. */
   body?: string;
   timeoutMs: number;
+  /** Hand the reply's body back undecoded where the transport has its bytes (a large reply). */
+  keepBytes?: boolean;
 }
 
 export interface HttpReply {
   status: number;
-  bodyText: string;
+  /** Its text; its bytes only when the request asked to keep them. */
+  body: string | BodyBytes;
 }
 
 /** Sends one request; rejects with a `SocketFailure` or a `TimeoutFailure`, never anything else. */
@@ -73,18 +79,6 @@ export function nativeFailure(error: unknown): SocketFailure | TimeoutFailure {
   return new SocketFailure(message);
 }
 
-/** Reads the body in the character set the reply names, UTF-8 when it names none or an unknown one. */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
-  const label = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(label ?? 'utf-8');
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
-}
-
 function timeoutMessage(ms: number): string {
   return `No reply within ${ms} ms`;
 }
@@ -106,9 +100,10 @@ const browserTransport: HttpTransport = {
         signal: controller.signal,
       });
       const bytes = await response.arrayBuffer();
+      const contentType = response.headers.get('content-type');
       return {
         status: response.status,
-        bodyText: decodeBody(bytes, response.headers.get('content-type')),
+        body: request.keepBytes ? { bytes, contentType } : decodeBody(bytes, contentType),
       };
     } catch (error) {
       if (timedOut) throw new TimeoutFailure(timeoutMessage(request.timeoutMs));
@@ -141,9 +136,9 @@ const phoneTransport: HttpTransport = {
         (response) => {
           // The plugin hands back JSON replies already parsed.
           const data: unknown = response.data;
-          const bodyText =
+          const body =
             typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data);
-          return { status: response.status, bodyText };
+          return { status: response.status, body };
         },
         (error: unknown) => {
           throw nativeFailure(error);

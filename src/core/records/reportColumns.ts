@@ -50,6 +50,11 @@ export interface ReportColumns {
   /** cantidad read as a decimal number, 0 where it does not read as one. */
   readonly quantities: number | Float64Array;
   readonly separators: boolean | Uint8Array;
+  /**
+   * Each amount's sum and that of the quantities, added in the rows' order where the reply is
+   * read (a large one off the main thread), as a loop over the rows would add them.
+   */
+  readonly sums: { readonly [F in NumberField]: number } & { readonly quantities: number };
   /** The ranks of the keys ordered so far (see `keyRanks`), filled as they are asked for or come. */
   readonly ranks: KeyRanks;
 }
@@ -76,18 +81,31 @@ function flagColumn(flags: Uint8Array): boolean | Uint8Array {
   return set && flags.includes(0) ? flags : set;
 }
 
+function sumOf(values: Float64Array): number {
+  let sum = 0;
+  for (let i = 0; i < values.length; i++) sum += values[i]!;
+  return sum;
+}
+
 /** The columns of a reply's fields; no key is ranked yet. */
 export function columnsOfFields(fields: ReportFields): ReportColumns {
   const texts = {} as Record<TextField, string | TextColumn>;
   for (const field of TEXT_FIELDS) texts[field] = textColumn(fields.texts[field]);
   const numbers = {} as Record<NumberField, number | Float64Array>;
-  for (const field of NUMBER_FIELDS) numbers[field] = numberColumn(fields.numbers[field]);
+  const sums = { quantities: sumOf(fields.quantities) } as Record<NumberField, number> & {
+    quantities: number;
+  };
+  for (const field of NUMBER_FIELDS) {
+    numbers[field] = numberColumn(fields.numbers[field]);
+    sums[field] = sumOf(fields.numbers[field]);
+  }
   return {
     length: fields.count,
     texts,
     numbers,
     quantities: numberColumn(fields.quantities),
     separators: flagColumn(fields.separators),
+    sums,
     ranks: {},
   };
 }
@@ -142,14 +160,6 @@ export function rowAt(columns: ReportColumns, at: number): ReportRow {
     tasa: numberAt(numbers.tasa, at),
     salto_linea: typeof separators === 'boolean' ? separators : separators[at] === 1,
   };
-}
-
-/** A sum over the column in the rows' order, as a loop over the rows would add it. */
-export function columnSum(column: number | Float64Array, count: number): number {
-  let sum = 0;
-  if (typeof column === 'number') for (let i = 0; i < count; i++) sum += column;
-  else for (let i = 0; i < count; i++) sum += column[i]!;
-  return sum;
 }
 
 /**

@@ -132,7 +132,24 @@ export function fieldsOfDecodedRows(elements: readonly unknown[]): ReportFields 
   const values = new Array<unknown>(ROW_KEYS.length);
   for (const element of elements) {
     if (!isJsonObject(element)) continue;
-    for (let k = 0; k < ROW_KEYS.length; k++) values[k] = element[ROW_KEYS[k]!];
+    // Named reads, in the order of ROW_KEYS: the parsed rows share a shape, so each read is one
+    // offset, where a read by a key that changes each time looks the key up.
+    values[0] = element.codigo;
+    values[1] = element.fecha;
+    values[2] = element.nombre;
+    values[3] = element.descripcion;
+    values[4] = element.cantidad;
+    values[5] = element.monto;
+    values[6] = element.porciento_venta;
+    values[7] = element.porciento;
+    values[8] = element.beneficio;
+    values[9] = element.porciento_beneficio;
+    values[10] = element.pagado;
+    values[11] = element.capital;
+    values[12] = element.balance;
+    values[13] = element.tiempo;
+    values[14] = element.tasa;
+    values[15] = element.salto_linea;
     builder.add(values);
   }
   return builder.finish();

@@ -12,6 +12,7 @@ import { TableScreenBody } from '../views/TableScreenBody';
 import { TotalsRow } from '../views/TotalsRow';
 import { LoadStateView } from './LoadStateView';
 import { tableReportOperations } from './reportOperations';
+import { preparedTaps } from './preparedTaps';
 import { tapQueue } from './tapQueue';
 import {
   applySearchRows,
@@ -70,15 +71,30 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
   useEffect(() => {
     shown.current = table;
   });
+  // Each column's next table is made in idle time once its ranks are here (never ranked here).
+  const [prepared] = useState(preparedTaps<TableReportState>);
+  useEffect(() => {
+    const view = currentView(report, state, table);
+    const { ranks } = table.rows.columns;
+    return prepared.prepare(table, view.columns.length, (column) => {
+      const comparator = view.sort[column];
+      if (comparator && !(comparator.sortKey in ranks)) return undefined;
+      return operations.sort(table, column, state);
+    });
+  }, [table, prepared, operations, report, state]);
+
   const sort = useCallback(
     (column: number) => {
       const comparator = currentView(report, state, shown.current).sort[column];
       const ready = comparator && ranksArriving(shown.current.rows.columns, comparator.sortKey);
       queueTap(ready, () => {
-        if (alive()) setTable((before) => operations.sort(before, column, state));
+        if (!alive()) return;
+        setTable(
+          (before) => prepared.take(before, column) ?? operations.sort(before, column, state),
+        );
       });
     },
-    [operations, report, state, alive, queueTap],
+    [operations, report, state, alive, queueTap, prepared],
   );
 
   return (

@@ -42,21 +42,39 @@ export const compareByPercentDesc = numberComparator('porciento', (row) => row.p
 export const compareByBenefitDesc = numberComparator('beneficio', (row) => row.beneficio);
 export const compareByCapitalDesc = numberComparator('capital', (row) => row.capital);
 
+// The greatest rank of each ranking, found once: a tap then reads the ranks twice, not three times.
+const greatestRanks = new WeakMap<Uint32Array, number>();
+
+function greatestRank(ranks: Uint32Array): number {
+  let most = greatestRanks.get(ranks);
+  if (most === undefined) {
+    most = 0;
+    for (let i = 0; i < ranks.length; i++) if (ranks[i]! > most) most = ranks[i]!;
+    greatestRanks.set(ranks, most);
+  }
+  return most;
+}
+
 /**
- * Places of the rows greatest rank first, equal ranks in their given order: the stable sort of
- * the rows as they stand, as a counting sort.
+ * Places of the rows greatest rank first, equal ranks in their given order (the stable sort of
+ * the rows as they stand, as a counting sort), written from the end when `reversed`.
  */
-function descendingByRank(ranks: Uint32Array, positions: Uint32Array): Uint32Array {
+function byRank(ranks: Uint32Array, positions: Uint32Array, reversed: boolean): Uint32Array {
   const count = positions.length;
-  let most = 0;
-  for (let at = 0; at < count; at++) most = Math.max(most, ranks[positions[at]!]!);
-  const starts = new Uint32Array(most + 2);
-  for (let at = 0; at < count; at++) starts[ranks[positions[at]!]! + 1]! += 1;
-  for (let rank = 1; rank <= most; rank++) starts[rank]! += starts[rank - 1]!;
-  const sorted = new Uint32Array(count);
+  const starts = new Uint32Array(greatestRank(ranks) + 2);
+  // Each row's rank gathered once, in the order the rows stand.
+  const keyed = new Uint32Array(count);
   for (let at = 0; at < count; at++) {
-    const position = positions[at]!;
-    sorted[starts[ranks[position]!]!++] = position;
+    const rank = ranks[positions[at]!]!;
+    keyed[at] = rank;
+    starts[rank + 1]! += 1;
+  }
+  for (let rank = 1; rank < starts.length; rank++) starts[rank]! += starts[rank - 1]!;
+  const sorted = new Uint32Array(count);
+  if (reversed) {
+    for (let at = 0; at < count; at++) sorted[count - 1 - starts[keyed[at]!]!++] = positions[at]!;
+  } else {
+    for (let at = 0; at < count; at++) sorted[starts[keyed[at]!]!++] = positions[at]!;
   }
   return sorted;
 }
@@ -80,6 +98,6 @@ export function sortedPositions(
   }
   // Without ranks every row has the same key: the stable sort leaves them as they are.
   const ranks = comparator && keyRanks(columns, comparator.sortKey);
-  const descending = ranks ? descendingByRank(ranks, current) : current;
-  return ascending ? descending.slice().reverse() : descending;
+  if (ranks) return byRank(ranks, current, ascending);
+  return ascending ? current.slice().reverse() : current;
 }

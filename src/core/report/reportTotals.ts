@@ -1,4 +1,4 @@
-import { columnSum, type ReportColumns } from '../records/reportColumns';
+import type { ReportColumns } from '../records/reportColumns';
 import { amountFormat } from '../views/formats';
 
 /** The keys a totals map may hold, each the sum of one field over the rows. */
@@ -6,19 +6,19 @@ export type TotalKey = 'quantity' | 'amount' | 'balance' | 'paid' | 'capital' | 
 
 export type ReportTotals = Readonly<Partial<Record<TotalKey, number>>>;
 
-const summed: Readonly<Record<TotalKey, (rows: ReportColumns) => number | Float64Array>> = {
-  quantity: (rows) => rows.quantities,
-  amount: (rows) => rows.numbers.monto,
-  balance: (rows) => rows.numbers.balance,
-  paid: (rows) => rows.numbers.pagado,
-  capital: (rows) => rows.numbers.capital,
-  benefit: (rows) => rows.numbers.beneficio,
+const summed: Readonly<Record<TotalKey, (rows: ReportColumns) => number>> = {
+  quantity: (rows) => rows.sums.quantities,
+  amount: (rows) => rows.sums.monto,
+  balance: (rows) => rows.sums.balance,
+  paid: (rows) => rows.sums.pagado,
+  capital: (rows) => rows.sums.capital,
+  benefit: (rows) => rows.sums.beneficio,
 };
 
-/** Sums the fields of the keys over the rows, each in the rows' order. */
+/** The sums of the fields of the keys over the rows, each added in the rows' order. */
 export function computeTotals(rows: ReportColumns, keys: readonly TotalKey[]): ReportTotals {
   const totals: Partial<Record<TotalKey, number>> = {};
-  for (const key of keys) totals[key] = columnSum(summed[key](rows), rows.length);
+  for (const key of keys) totals[key] = summed[key](rows);
   return totals;
 }
 

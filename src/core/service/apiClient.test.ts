@@ -9,6 +9,7 @@ import {
   SocketFailure,
   TimeoutFailure,
 } from './apiClient';
+import { bodyText } from '../../platform/bodyText';
 import { apiErrorText, CONNECTION_REFUSED, SERVER_ERROR, TIMEOUT } from './errorTexts';
 import {
   closedOrigin,
@@ -32,7 +33,7 @@ afterEach(() => {
   setRequestTimeoutMs();
 });
 
-function reply(status: number, body = '', contentType = 'application/json') {
+function reply(status: number, body: string | Buffer = '', contentType = 'application/json') {
   server.respond((_request, response) => {
     response.writeHead(status, { 'Content-Type': contentType });
     response.end(body);
@@ -86,12 +87,19 @@ describe('callApi over a real loopback server', () => {
     expect(apiErrorText(result.error)).toEqual(shown);
   });
 
-  test('the text form hands a success over as its text, and still decodes an error body', async () => {
-    reply(200, '[{"monto":"1.50"}]');
-    const ok = await callApi(client, '/x', JSON_HEADERS, HttpMethod.post, {}, 'text');
-    expect(ok).toEqual({ data: '[{"monto":"1.50"}]', status: 200, error: undefined });
+  test('the raw form hands a success over as its bytes, and still decodes an error body', async () => {
+    reply(
+      200,
+      Buffer.from('[{"nombre":"Ñandú"}]', 'latin1'),
+      'application/json; charset=ISO-8859-1',
+    );
+    const ok = await callApi(client, '/x', JSON_HEADERS, HttpMethod.post, {}, 'raw');
+    expect([ok.status, ok.error]).toEqual([200, undefined]);
+    if (ok.data === undefined || typeof ok.data === 'string') throw new Error('no bytes');
+    expect(ok.data.contentType).toBe('application/json; charset=ISO-8859-1');
+    expect(bodyText(ok.data)).toBe('[{"nombre":"Ñandú"}]');
     reply(500, '{"title":"Fallo"}');
-    const failed = await callApi(client, '/x', JSON_HEADERS, HttpMethod.post, {}, 'text');
+    const failed = await callApi(client, '/x', JSON_HEADERS, HttpMethod.post, {}, 'raw');
     expect(failed).toEqual({
       data: undefined,
       status: 500,

@@ -1,13 +1,15 @@
 import {
+  bodyText,
   sendOverTransport,
   SocketFailure,
   TimeoutFailure,
+  type BodyBytes,
   type HttpReply,
 } from '../../platform/http';
 import { tryDecodeJson, tryEncodeJson, type JsonValue } from '../records/json';
 
 export { SocketFailure, TimeoutFailure };
-export type { HttpReply };
+export type { BodyBytes, HttpReply };
 
 /** Path of the service under its origin. */
 export const SERVICE_PATH = '/velorin/api';
@@ -31,8 +33,8 @@ export interface ApiError {
 }
 
 /** The outcome of one call; status is -1 when no usable reply came. */
-export interface ApiResult {
-  readonly data: JsonValue | undefined;
+export interface ApiResult<Data = JsonValue> {
+  readonly data: Data | undefined;
   readonly status: number;
   readonly error: ApiError | undefined;
 }
@@ -58,10 +60,11 @@ export async function sendHttpRequest(
   headers: RequestHeaders,
   method: HttpMethod,
   url: string,
+  keepBytes = false,
 ): Promise<HttpReply> {
   const copy: Record<string, string> = { ...headers };
   if (method === HttpMethod.get) {
-    return sendOverTransport({ method: 'GET', url, headers: copy, timeoutMs });
+    return sendOverTransport({ method: 'GET', url, headers: copy, timeoutMs, keepBytes });
   }
   // Header names are case-insensitive: the caller's "Content-type" and ours must be one header.
   const typeKeys = Object.keys(copy).filter((key) => key.toLowerCase() === 'content-type');
@@ -76,7 +79,14 @@ export async function sendHttpRequest(
   } else {
     text = typeof body === 'string' ? body : String(body);
   }
-  return sendOverTransport({ method: 'POST', url, headers: copy, body: text, timeoutMs });
+  return sendOverTransport({
+    method: 'POST',
+    url,
+    headers: copy,
+    body: text,
+    timeoutMs,
+    keepBytes,
+  });
 }
 
 function urlOf(client: ApiClient, path: string): string {
@@ -90,11 +100,14 @@ function asError(failure: unknown): Error {
 }
 
 /**
- * How a reply that is not an error is handed back: decoded ("json"), or as its text ("text") for
- * a caller that reads a large reply off the main thread. Error replies are always decoded, for
- * their dialog.
+ * How a reply that is not an error is handed back: decoded ("json"), or as it came ("raw": its
+ * bytes where the transport has them, else its text) for a caller that reads a large reply off
+ * the main thread. Error replies are always decoded, for their dialog.
  */
-export type ReplyForm = 'json' | 'text';
+export type ReplyForm = 'json' | 'raw';
+
+/** A successful reply in the raw form. */
+export type RawReply = string | BodyBytes;
 
 /** Calls the service once; every failure comes back inside the result, nothing is thrown. */
 export async function callApi(
@@ -103,16 +116,34 @@ export async function callApi(
   headers: RequestHeaders,
   method: HttpMethod,
   body?: unknown,
+  replyForm?: 'json',
+): Promise<ApiResult>;
+export async function callApi(
+  client: ApiClient,
+  path: string,
+  headers: RequestHeaders,
+  method: HttpMethod,
+  body: unknown,
+  replyForm: 'raw',
+): Promise<ApiResult<RawReply>>;
+export async function callApi(
+  client: ApiClient,
+  path: string,
+  headers: RequestHeaders,
+  method: HttpMethod,
+  body?: unknown,
   replyForm: ReplyForm = 'json',
-): Promise<ApiResult> {
+): Promise<ApiResult<JsonValue | RawReply>> {
   let decoded: JsonValue | undefined;
   try {
-    const reply = await sendHttpRequest(body, headers, method, urlOf(client, path));
+    const url = urlOf(client, path);
+    const reply = await sendHttpRequest(body, headers, method, url, replyForm === 'raw');
     if (reply.status > 399) {
-      decoded = tryDecodeJson(reply.bodyText);
+      decoded = tryDecodeJson(bodyText(reply.body));
       return { data: undefined, status: reply.status, error: { cause: undefined, body: decoded } };
     }
-    decoded = replyForm === 'text' ? reply.bodyText : tryDecodeJson(reply.bodyText);
+    if (replyForm === 'raw') return { data: reply.body, status: reply.status, error: undefined };
+    decoded = tryDecodeJson(bodyText(reply.body));
     return { data: decoded, status: reply.status, error: undefined };
   } catch (failure) {
     return { data: decoded, status: -1, error: { cause: asError(failure), body: decoded } };

@@ -37,4 +37,29 @@ describe('reading a large report reply in the worker', () => {
       failure: expect.any(String) as string,
     });
   });
+
+  // Bytes are decoded in the charset the reply names; once the worker runs they are handed over.
+  it.each([
+    ['UTF-8 bytes, the worker still loading', 'utf-8', 0],
+    ['Latin-1 bytes, the worker running', 'iso-8859-1', 1000],
+  ])('reads %s as its text', async (_name, charset, wait) => {
+    const text = largeReply();
+    const here = readReportReply(text);
+    if ('failure' in here) throw new Error(here.failure);
+    const expected = columnsOfFields(here.fields);
+    const bytes =
+      charset === 'utf-8'
+        ? new TextEncoder().encode(text).buffer
+        : Uint8Array.from(text, (unit) => unit.charCodeAt(0)).buffer;
+    const reader = startReportReplyReader();
+    await new Promise((done) => setTimeout(done, wait));
+    const body = { bytes, contentType: `application/json; charset=${charset}` };
+    const reply = await reader.read(body, ['nombre']);
+    if ('failure' in reply) throw new Error(reply.failure);
+    expect(reply.columns.length).toBe(expected.length);
+    for (const at of [0, 1, 500, 501, expected.length - 1])
+      expect(rowAt(reply.columns, at)).toEqual(rowAt(expected, at));
+    // Handed over, not copied, once the worker had shown that it runs.
+    expect(bytes.byteLength === 0).toBe(wait > 0);
+  });
 });

@@ -1,3 +1,4 @@
+import { bodyText, type BodyBytes } from '../../platform/bodyText';
 import {
   columnsOfFields,
   readReportReply,
@@ -8,16 +9,25 @@ import {
 /** A report reply as its request gives it: its columns, or why it could not be read. */
 export type ReadReply = { readonly columns: ReportColumns } | { readonly failure: string };
 
+/** A reply's body: its text, or its bytes still to be decoded. */
+export type ReplyBody = string | BodyBytes;
+
 /** What the reply worker is sent, and what it answers (the columns, then one key at a time). */
 export interface ReplyRequest {
-  readonly text: string;
+  readonly body: ReplyBody;
   readonly sortKeys: readonly SortKey[];
 }
 export type WorkerAnswer =
-  ReadReply | { readonly key: SortKey; readonly ranks: Uint32Array | undefined };
+  | ReadReply
+  | { readonly key: SortKey; readonly ranks: Uint32Array | undefined }
+  // Its code has run: a body handed over from then on is read there.
+  | { readonly ready: true };
 
-// Below this many characters the reply is read at once: a worker's start costs more than that.
+// Below this many characters (or bytes) the reply is read at once: a worker's start costs more.
 export const OFF_THREAD_FROM = 200_000;
+
+const sizeOf = (body: ReplyBody) =>
+  typeof body === 'string' ? body.length : body.bytes.byteLength;
 
 // A worker that has not answered by then (it died without a word) is given up: the reply is read
 // here, so the busy overlay always closes.
@@ -33,9 +43,9 @@ export function ranksArriving(columns: ReportColumns, key: SortKey): Promise<voi
 
 // Never throws: it also runs in the worker's callbacks, where a throw would leave the request
 // waiting for good.
-function readHere(text: string): ReadReply {
+function readHere(body: ReplyBody): ReadReply {
   try {
-    const reply = readReportReply(text);
+    const reply = readReportReply(bodyText(body));
     return 'failure' in reply ? reply : { columns: columnsOfFields(reply.fields) };
   } catch (error) {
     return { failure: String(error) };
@@ -53,7 +63,7 @@ function startWorker(): Worker | undefined {
 
 /** A reader of one report reply, started before the request so that its worker is up in time. */
 export interface ReportReplyReader {
-  read(text: string, sortKeys: readonly SortKey[]): Promise<ReadReply>;
+  read(body: ReplyBody, sortKeys: readonly SortKey[]): Promise<ReadReply>;
   /** For a request that ends without a reply to read. */
   cancel(): void;
 }
@@ -69,36 +79,51 @@ export function startReportReplyReader(): ReportReplyReader {
   const worker = startWorker();
   // A worker that cannot load (its script refused, say) says so before any reply is there.
   let failed = false;
-  if (worker) worker.onerror = () => (failed = true);
+  let ready = false;
+  if (worker) {
+    worker.onerror = () => (failed = true);
+    worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
+      if ('ready' in data) ready = true;
+    };
+  }
   return {
     cancel: () => worker?.terminate(),
-    read(text, sortKeys) {
-      if (text.length < OFF_THREAD_FROM || worker === undefined || failed) {
+    read(body, sortKeys) {
+      if (sizeOf(body) < OFF_THREAD_FROM || worker === undefined || failed) {
         worker?.terminate();
-        return Promise.resolve(readHere(text));
+        return Promise.resolve(readHere(body));
       }
-      return readInWorker(worker, text, sortKeys);
+      return readInWorker(worker, body, ready, sortKeys);
     },
   };
 }
 
+/**
+ * The worker reads the body. Bytes are handed over without a copy once the worker has shown that
+ * it runs; before that they are copied, so that they can still be read here if it fails to load.
+ */
 function readInWorker(
   worker: Worker,
-  text: string,
+  body: ReplyBody,
+  ready: boolean,
   sortKeys: readonly SortKey[],
 ): Promise<ReadReply> {
+  const transfer = ready && typeof body !== 'string' ? [body.bytes] : [];
+  const handOver = transfer.length > 0;
   return new Promise((resolve) => {
     let columns: ReportColumns | undefined;
     const pending = new Map<SortKey, () => void>();
     const finish = () => {
       clearTimeout(limit);
       worker.terminate();
-      if (!columns) resolve(readHere(text));
+      // Bytes handed over are gone from here: a worker that took them and failed ends the read.
+      if (!columns) resolve(handOver ? { failure: 'the reply worker failed' } : readHere(body));
       // Whatever did not come is ranked here when a tap needs it.
       for (const done of pending.values()) done();
       pending.clear();
     };
     worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
+      if ('ready' in data) return;
       if ('failure' in data) {
         clearTimeout(limit);
         worker.terminate();
@@ -123,7 +148,7 @@ function readInWorker(
     const limit = setTimeout(finish, WORKER_LIMIT_MS);
     worker.onerror = finish;
     worker.onmessageerror = finish;
-    const request: ReplyRequest = { text, sortKeys: [...new Set(sortKeys)] };
-    worker.postMessage(request);
+    const request: ReplyRequest = { body, sortKeys: [...new Set(sortKeys)] };
+    worker.postMessage(request, transfer);
   });
 }

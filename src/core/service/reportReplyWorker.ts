@@ -1,5 +1,6 @@
-// Reads a large report reply off the main thread: its text in; its columns out first, then the
-// ranks of each sort key asked for, one message each (the arrays handed over, not copied).
+// Reads a large report reply off the main thread: its text or bytes in; its columns out first,
+// then the ranks of each sort key asked for, one message each (the arrays handed over, not copied).
+import { bodyText } from '../../platform/bodyText';
 import {
   columnBuffers,
   columnsOfFields,
@@ -16,8 +17,8 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-scope.onmessage = ({ data: { text, sortKeys } }) => {
-  const reply = readReportReply(text);
+scope.onmessage = ({ data: { body, sortKeys } }) => {
+  const reply = readReportReply(bodyText(body));
   if ('failure' in reply) {
     scope.postMessage(reply, []);
     return;
@@ -35,3 +36,5 @@ scope.onmessage = ({ data: { text, sortKeys } }) => {
     scope.postMessage({ key, ranks }, ranks ? [ranks.buffer] : []);
   }
 };
+
+scope.postMessage({ ready: true }, []);

@@ -1,5 +1,5 @@
 import { showApiError } from './apiErrors';
-import { apiClient, callApi, HttpMethod, type ApiResult, type ReplyForm } from './apiClient';
+import { apiClient, callApi, HttpMethod, type ApiResult, type RawReply } from './apiClient';
 import { connectionParams, connectionQuery } from './connection';
 import { checkConnectivity } from './connectivity';
 import type { JsonValue } from '../records/json';
@@ -27,11 +27,9 @@ export interface FrameRequest {
   success?: SuccessRule;
   /** Whether a failure shows its dialog (true unless told). */
   showError?: boolean;
-  /** "text": a successful reply comes back as its body text, for the caller to read. */
-  replyForm?: ReplyForm;
 }
 
-export function isSuccessfulResult(result: ApiResult, rule: SuccessRule = 'ok'): boolean {
+export function isSuccessfulResult(result: ApiResult<unknown>, rule: SuccessRule = 'ok'): boolean {
   if (rule === 'noError') return result.error === undefined;
   return (
     (result.status === 200 || result.status === 201) &&
@@ -60,19 +58,27 @@ export function addConnectionParams<T extends Record<string, unknown>>(body: T):
  * One request to the service: connectivity gate, JSON headers, connection parameters, the call,
  * the success test, and the error dialog on failure. Gives the reply's data, or none on failure.
  */
-export async function requestFrame(request: FrameRequest): Promise<JsonValue | undefined> {
+export function requestFrame(request: FrameRequest): Promise<JsonValue | undefined> {
+  return frame(request, (path, body) =>
+    callApi(apiClient, path, JSON_HEADERS, request.method, body),
+  );
+}
+
+/** The same request, its successful reply handed back as it came, for the caller to read. */
+export function requestRawReply(request: FrameRequest): Promise<RawReply | undefined> {
+  return frame(request, (path, body) =>
+    callApi(apiClient, path, JSON_HEADERS, request.method, body, 'raw'),
+  );
+}
+
+async function frame<Data>(
+  request: FrameRequest,
+  call: (path: string, body: Record<string, unknown> | undefined) => Promise<ApiResult<Data>>,
+): Promise<Data | undefined> {
   if (!(await checkConnectivity())) return undefined;
   const isGet = request.method === HttpMethod.get;
   const path = isGet ? withConnectionQuery(request.path, request.extraQuery) : request.path;
-  const body = isGet ? undefined : addConnectionParams(request.body ?? {});
-  const result = await callApi(
-    apiClient,
-    path,
-    JSON_HEADERS,
-    request.method,
-    body,
-    request.replyForm,
-  );
+  const result = await call(path, isGet ? undefined : addConnectionParams(request.body ?? {}));
   if (isSuccessfulResult(result, request.success)) return result.data;
   if (request.showError ?? true) showApiError(result.error);
   return undefined;

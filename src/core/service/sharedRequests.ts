@@ -8,10 +8,10 @@ import { readProductRecord, type ProductRecord } from '../records/productRecord'
 import { isJsonObject, mapEntries, ReplyShapeError } from '../records/recordReader';
 import type { ReportColumns, SortKey } from '../records/reportColumns';
 import { showApiError } from './apiErrors';
-import { HttpMethod } from './apiClient';
+import { HttpMethod, type RawReply } from './apiClient';
 import type { JsonValue } from '../records/json';
 import { startReportReplyReader } from './reportReply';
-import { requestFrame } from './requestFrame';
+import { requestFrame, requestRawReply } from './requestFrame';
 
 /*
  * The requests that many screens share. A reply of the wrong shape (a catalog reply that is not an
@@ -78,14 +78,14 @@ export async function postReportRows(
   { sortKeys = [] }: { sortKeys?: readonly SortKey[] } = {},
 ): Promise<ReportColumns | undefined> {
   const reader = startReportReplyReader();
-  let text: JsonValue | undefined;
+  let data: RawReply | undefined;
   try {
-    text = await requestFrame({ method: HttpMethod.post, path, body, replyForm: 'text' });
+    data = await requestRawReply({ method: HttpMethod.post, path, body });
   } finally {
-    if (text === undefined) reader.cancel();
+    if (data === undefined) reader.cancel();
   }
-  if (text === undefined) return undefined;
-  const reply = await reader.read(typeof text === 'string' ? text : JSON.stringify(text), sortKeys);
+  if (data === undefined) return undefined;
+  const reply = await reader.read(data, sortKeys);
   if ('failure' in reply) {
     showApiError(undefined);
     return undefined;

@@ -1,0 +1,22 @@
+/** A reply body as it came: its bytes and the content type that names their character set. */
+export interface BodyBytes {
+  readonly bytes: ArrayBuffer;
+  readonly contentType: string | null;
+}
+
+/** Reads the body in the character set the reply names, UTF-8 when it names none or an unknown one. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const label = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(label ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+/** A body's text, whichever form it came in. */
+export function bodyText(body: string | BodyBytes): string {
+  return typeof body === 'string' ? body : decodeBody(body.bytes, body.contentType);
+}
