@@ -123,8 +123,14 @@ describe('TableScreenBody', () => {
     const inner = screen.container.querySelector<HTMLElement>('.tq-table-scroller');
     if (!outer || !inner) throw new Error('missing scrollers');
     await expect.poll(() => outer.scrollHeight > outer.clientHeight).toBe(true);
-    outer.scrollTop = outer.scrollHeight;
-    inner.scrollTop = inner.scrollHeight;
+    // As a finger would: on to the end until the list has measured its rows and shows the last.
+    await expect
+      .poll(() => {
+        outer.scrollTop = outer.scrollHeight;
+        inner.scrollTop = inner.scrollHeight;
+        return screen.container.textContent?.includes('Cliente 99999');
+      })
+      .toBe(true);
     await expect.element(screen.getByText('Cliente 99999', { exact: true })).toBeVisible();
     expect(screen.container.querySelectorAll('.tq-row').length).toBeLessThan(60);
   });
