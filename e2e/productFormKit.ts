@@ -15,7 +15,9 @@ export const TAKEN_BARCODE = '7501206619985';
 
 /** A barcode no other run of the journeys has stored (the stand-in keeps products for its run). */
 export const freshBarcode = () =>
-  `77${Date.now()}${Math.floor(Math.random() * 90 + 10)}`.slice(0, 13);
+  // The clock's last digits and a random tail: journeys in parallel workers start within the same
+  // tenth of a second.
+  `77${String(Date.now()).slice(-7)}${String(Math.floor(Math.random() * 10_000)).padStart(4, '0')}`;
 
 // While it scrolls a focused input into view, Ionic shows a disabled copy of it for a moment.
 export const field = (page: Page, label: string) =>
