@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { presentedBy } from './overlayKit';
 import { LOANS, SALES, menuTile, signIn, type DemoUser } from './signInKit';
 import { openProductSearchDialog, pickerText } from './productHistoryKit';
 
@@ -6,23 +7,6 @@ import { openProductSearchDialog, pickerText } from './productHistoryKit';
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const homeTitle = (page: Page) => page.locator('ion-title', { hasText: 'INICIO' });
 const tableRows = (scope: Locator) => scope.locator('.tq-report-table tbody tr:has(td + td)');
-
-/** Runs the tap and waits until the dialog (or menu) it opens has finished coming in. */
-async function presentedBy(
-  page: Page,
-  tap: () => Promise<void>,
-  event: 'ionModalDidPresent' | 'ionPopoverDidPresent' = 'ionModalDidPresent',
-): Promise<void> {
-  const presented = page.evaluate(
-    (name) =>
-      new Promise<void>((resolve) =>
-        document.addEventListener(name, () => resolve(), { once: true }),
-      ),
-    event,
-  );
-  await tap();
-  await presented;
-}
 
 async function chooseRange(page: Page, preset: string): Promise<void> {
   await shown(page).locator('ion-select.tq-date-range-dropdown').click();
@@ -265,16 +249,8 @@ test.describe("the browser's Back closes the dialog and leaves the screen as it 
 });
 
 test.describe("the browser's Back closes a message or confirmation dialog", () => {
-  async function alertPresentedBy(page: Page, tap: () => Promise<void>): Promise<void> {
-    const presented = page.evaluate(
-      () =>
-        new Promise<void>((resolve) =>
-          document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
-        ),
-    );
-    await tap();
-    await presented;
-  }
+  const alertPresentedBy = (page: Page, tap: () => Promise<void>) =>
+    presentedBy(page, tap, 'ionAlertDidPresent');
 
   test('a confirmation closed by Back answers no: nothing is sent, the screen stays', async ({
     page,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { presentedBy } from './overlayKit';
 import { SALES, menuTile, signIn } from './signInKit';
 import { screenshot } from './screenshotKit';
 
@@ -58,14 +59,11 @@ async function closeMessageDialog(page: Page): Promise<void> {
 
 /** Presses the screen's button and waits until its confirmation is fully on screen. */
 async function openConfirmation(page: Page, button: 'Autorizar' | 'Anular', title: string) {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
-      ),
+  await presentedBy(
+    page,
+    () => page.locator('.tq-document-actions').getByRole('button', { name: button }).click(),
+    'ionAlertDidPresent',
   );
-  await page.locator('.tq-document-actions').getByRole('button', { name: button }).click();
-  await presented;
   await expectDialog(page, title);
 }
 

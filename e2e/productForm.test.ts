@@ -18,7 +18,7 @@ import {
   selectText,
   search,
   typeBarcode,
-  alertPresented,
+  alertPresentedBy,
   dropdown,
   CATEGORIES_URL,
 } from './productFormKit';
@@ -130,9 +130,7 @@ test.describe('product form', () => {
     await field(page, 'Descripción*').fill('Martillo de bola');
     await field(page, 'Costo*').fill('300');
     await field(page, 'Precio*').fill('450');
-    const presented = alertPresented(page);
-    await field(page, 'Código de Barra').fill(TAKEN_BARCODE);
-    await presented;
+    await alertPresentedBy(page, () => field(page, 'Código de Barra').fill(TAKEN_BARCODE));
     await expect(dialog(page).locator('.alert-title')).toHaveText('Código de barra inválido');
     await expect(dialog(page).locator('.alert-message')).toContainText('FER-0001');
     await screenshot(page, 'product-form-barcode-taken');

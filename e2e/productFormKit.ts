@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { presentedBy } from './overlayKit';
 import { menuTile, SALES, signIn } from './signInKit';
 import { recordSnackBars } from './snackBarKit';
 
@@ -65,11 +66,5 @@ export async function typeBarcode(page: Page, barcode: string): Promise<void> {
   await expect(page.locator('.tq-barcode-check')).toHaveCount(0);
 }
 
-export function alertPresented(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
-      ),
-  );
-}
+export const alertPresentedBy = (page: Page, step: () => Promise<void>) =>
+  presentedBy(page, step, 'ionAlertDidPresent');

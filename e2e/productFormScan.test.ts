@@ -9,7 +9,7 @@ import {
   dialog,
   openProductForm,
   search,
-  alertPresented,
+  alertPresentedBy,
 } from './productFormKit';
 
 // One code per worker: the fake camera shows it, and a product of the stand-in carries it.
@@ -46,9 +46,7 @@ test.describe('product form with a camera', () => {
 
     // A new product: the scan puts the same barcode in the field and the check refuses it.
     await search(page, 'NO-EXISTE');
-    const presented = alertPresented(page);
-    await page.locator('.tq-scan-barcode').click();
-    await presented;
+    await alertPresentedBy(page, () => page.locator('.tq-scan-barcode').click());
     await expect(dialog(page).locator('.alert-title')).toHaveText('Código de barra inválido');
     await expect(dialog(page).locator('.alert-message')).toContainText('Flexómetro 5 m');
     await page.getByRole('button', { name: 'Ok' }).click();

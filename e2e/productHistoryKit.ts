@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { presentedBy } from './overlayKit';
 import { SALES, menuTile, signIn } from './signInKit';
 
 /** Signs the stand-in's sales user in and opens "Historial de Producto" from the menu. */
@@ -22,14 +23,7 @@ export async function openProductSearchDialog(
   page: Page,
   tap: (picker: Locator) => Promise<void> = (picker) => picker.click(),
 ): Promise<Locator> {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
-      ),
-  );
-  await tap(pickerText(page));
-  await presented;
+  await presentedBy(page, () => tap(pickerText(page)));
   return page.locator('ion-modal.tq-product-search-dialog');
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { presentedBy } from './overlayKit';
 import {
   brokenFigures,
   cutFieldTexts,
@@ -59,14 +60,7 @@ async function openTab(page: Page, name: string): Promise<void> {
 
 /** Opens the product search dialog and lists the whole catalogue. */
 async function searchProducts(page: Page) {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
-      ),
-  );
-  await shown(page).locator('.tq-product-picker-text').click();
-  await presented;
+  await presentedBy(page, () => shown(page).locator('.tq-product-picker-text').click());
   const dialog = page.locator('ion-modal.tq-product-search-dialog');
   await dialog.getByRole('textbox', { name: 'Buscar Producto' }).press('Enter');
   await settled(page);
@@ -94,21 +88,22 @@ async function clientHistory(page: Page, tab: string): Promise<void> {
 
 /** Taps the first row of the shown table and waits until the dialog it opens stands still. */
 async function openRowDialog(page: Page, title: string): Promise<void> {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
-      ),
-  );
   // Short: where the table has no room there is no row to tap.
-  await shown(page)
-    .locator('.tq-report-table tbody tr.tq-row')
-    .filter({ visible: true })
-    .first()
-    .click({ timeout: 10_000 });
-  await presented;
+  await presentedBy(page, () =>
+    shown(page)
+      .locator('.tq-report-table tbody tr.tq-row')
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 10_000 }),
+  );
   await expect(page.getByRole('dialog', { name: title })).toBeVisible();
   await settled(page);
+}
+
+async function loanRequestsOfTheYear(page: Page): Promise<void> {
+  await open(page, 'Solicitudes de Préstamos', 'SOLICITUDES');
+  await chooseRange(page, 'Últimos 365 días');
+  await search(page);
 }
 
 interface Screen {
@@ -192,15 +187,7 @@ const SCREENS: readonly Screen[] = [
   },
   report('summary-loans', LOANS, 'Resumen', 'RESUMEN'),
   report('loans', LOANS, 'Préstamos', 'PRÉSTAMOS'),
-  {
-    name: 'loan-requests',
-    user: LOANS,
-    reach: async (page) => {
-      await open(page, 'Solicitudes de Préstamos', 'SOLICITUDES');
-      await chooseRange(page, 'Últimos 365 días');
-      await search(page);
-    },
-  },
+  { name: 'loan-requests', user: LOANS, reach: loanRequestsOfTheYear },
   ...['Préstamos', 'Pagos', 'Cargos', 'Cargos Pagados'].map((tab): Screen => ({
     name: `client-history-${tab.toLowerCase().replace(' ', '-')}`,
     user: LOANS,
@@ -210,9 +197,7 @@ const SCREENS: readonly Screen[] = [
     name: 'loan-request-detail',
     user: LOANS,
     reach: async (page) => {
-      await open(page, 'Solicitudes de Préstamos', 'SOLICITUDES');
-      await chooseRange(page, 'Últimos 365 días');
-      await search(page);
+      await loanRequestsOfTheYear(page);
       await openRowDialog(page, 'Detalles Solicitud');
     },
   },

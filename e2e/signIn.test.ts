@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { presentedBy } from './overlayKit';
 import { screenshot } from './screenshotKit';
 import { LOANS, NO_SECTIONS, SALES, submitSignIn } from './signInKit';
 
@@ -287,14 +288,7 @@ test.describe('sign-in failures end in a Spanish dialog with the form idle again
       );
       await openSignIn(page);
       await fillForm(page, SALES);
-      const presented = page.evaluate(
-        () =>
-          new Promise<void>((resolve) =>
-            document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
-          ),
-      );
-      await signInButton(page).click();
-      await presented;
+      await presentedBy(page, () => signInButton(page).click(), 'ionAlertDidPresent');
       if (reply.status === 502) await screenshot(page, 'error-dialog');
       await expectDialogThenIdle(page, title, message);
     });
