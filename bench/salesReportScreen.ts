@@ -8,15 +8,20 @@
 // 4× slower (what the main thread does on a slow phone) and unthrottled (page and worker at the
 // same speed). A figure meets its goal only when it does in both.
 //
+// Chromium is driven over the bare DevTools pipe (pipeChromium.ts), so that no network recording
+// adds its own main-thread work to the reply.
+//
 // Run: npx tsx bench/salesReportScreen.ts [runs]   (5 at least, the default)
 // Ports: the app on BENCH_PORT (4221 when unset), the stand-in on the port after it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { devices, type Browser, type CDPSession, type Page, type Response } from 'playwright-core';
+import type { Server } from 'node:http';
+import { devices } from 'playwright-core';
 import { startStub, settingsFromEnv } from '../service-stub/server';
-import { launchChromium, projectRoot } from './benchKit';
+import { projectRoot } from './benchKit';
+import { launchPipeChromium, openTab, type PipeBrowser, type Tab } from './pipeChromium';
 import { median } from './median';
 
 const RUNS = Math.max(5, Number(process.argv[2] ?? 5) || 5);
@@ -144,37 +149,52 @@ function timeParse(text: string): number {
   return times.sort((a, b) => a - b)[2]!;
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+async function heapUsed(tab: Tab): Promise<number> {
+  await tab.send('HeapProfiler.collectGarbage');
+  await tab.send('HeapProfiler.collectGarbage');
+  return ((await tab.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
 }
 
-async function tapHeading(page: Page, column: number, direction: string) {
-  const done = page.evaluate(tapPainted, [column, direction] as [number, string]);
-  const box = await page.locator('.tq-report-table th').nth(column).boundingBox();
-  if (!box) throw new Error('heading not on screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+const HEADING = '.tq-report-table th';
+
+async function tapHeading(tab: Tab, column: number, direction: string) {
+  const point = await tab.centre(HEADING, column);
+  const done = tab.evaluate(tapPainted, [column, direction] as [number, string]);
+  // The listener is in place once a call after it has come back.
+  await tab.evaluate(() => undefined, undefined);
+  await tab.tap(point);
   return done;
 }
 
+interface SalesRow {
+  nombre: string;
+  cantidad: string;
+  monto: string;
+}
+
 const KEYS = [
-  (row: { nombre: string }) => row.nombre,
-  (row: { cantidad: string }) => Number(row.cantidad) || 0,
-  (row: { monto: string }) => Number(row.monto),
+  (row: SalesRow) => row.nombre,
+  (row: SalesRow) => Number(row.cantidad) || 0,
+  (row: SalesRow) => Number(row.monto),
 ] as const;
 
 /** A timing of a wrong table counts for nothing: the first row must hold the column's extreme. */
-async function checkFirstRow(page: Page, reply: Response, column: number, ascending: boolean) {
-  const rows = (await reply.json()) as { nombre: string; cantidad: string; monto: string }[];
+async function checkFirstRow(
+  tab: Tab,
+  rows: readonly SalesRow[],
+  column: number,
+  ascending: boolean,
+) {
   const keys = rows.map((row) => KEYS[column]!(row));
   const extreme = keys.reduce((a, b) => ((ascending ? b < a : b > a) ? b : a));
-  const cell = await page
-    .locator('.tq-report-table .tq-row')
-    .first()
-    .locator('td')
-    .nth(column)
-    .innerText();
+  const cell = await tab.evaluate(
+    (column: number) =>
+      (
+        document.querySelector('.tq-report-table .tq-row')?.querySelectorAll('td')[column] as
+          HTMLElement | undefined
+      )?.innerText ?? '',
+    column,
+  );
   const shown = column === 0 ? cell : Number(cell.replace(/[^\d.-]/g, ''));
   const expected = column === 2 ? Math.round((extreme as number) * 100) / 100 : extreme;
   if (shown !== expected)
@@ -183,52 +203,85 @@ async function checkFirstRow(page: Page, reply: Response, column: number, ascend
     );
 }
 
-async function oneRun(browser: Browser, appUrl: string, rate: Rate): Promise<Sample> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'es-ES' });
-  // tsx names inner functions through a helper `__name` that the page lacks.
-  await context.addInitScript('globalThis.__name = (f) => f;');
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(error));
-  await page.goto(`${appUrl}/login`);
-  await page.getByRole('textbox', { name: 'Nombre de usuario' }).fill('ventas');
-  await page.getByLabel('Contraseña', { exact: true }).fill('ventas123');
-  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-  await page.locator('.tq-menu-tile-label', { hasText: /^Ventas$/ }).click();
-  await page.locator('.tq-filter-panel').waitFor();
-  const search = page.getByRole('button', { name: 'Buscar' });
-  await search.waitFor();
+/** Keeps the last body the stand-in sent for `path`, as it was written. */
+function lastReplyOf(server: Server, path: string): () => string {
+  let last = '';
+  server.prependListener('request', (request, response) => {
+    if (!request.url?.includes(path)) return;
+    const end = response.end.bind(response) as (...args: unknown[]) => typeof response;
+    response.end = ((...args: unknown[]) => {
+      if (typeof args[0] === 'string') last = args[0];
+      return end(...args);
+    }) as typeof response.end;
+  });
+  return () => last;
+}
 
-  const cdp = await context.newCDPSession(page);
-  const heapBefore = await heapUsed(cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.evaluate(observe);
-  const reply = page.waitForResponse((r) => r.url().includes('/traerVentas'));
-  const painted = page.evaluate(tablePainted);
-  await search.click();
+const PHONE = devices['Pixel 7'];
+
+async function oneRun(
+  browser: PipeBrowser,
+  appUrl: string,
+  rate: Rate,
+  lastReply: () => string,
+): Promise<Sample> {
+  const tab = await openTab(browser, {
+    width: PHONE.viewport.width,
+    height: PHONE.viewport.height,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    userAgent: PHONE.userAgent,
+    locale: 'es-ES',
+  });
+  await tab.goto(`${appUrl}/login`);
+  // The two fields of the form, in their order.
+  await tab.type('.tq-login-form ion-input:nth-of-type(1) input', 'ventas');
+  await tab.type('.tq-login-form input[type="password"]', 'ventas123');
+  await tab.tap(await tab.centre('ion-button.tq-primary-button'));
+  await tab.waitFor('.tq-menu-tile-label', 'Ventas');
+  await tab.evaluate(() => {
+    const tiles = [...document.querySelectorAll<HTMLElement>('.tq-menu-tile-label')];
+    tiles.find((tile) => tile.textContent?.trim() === 'Ventas')!.click();
+  }, undefined);
+  await tab.waitFor('.tq-filter-panel');
+  await tab.waitFor('ion-button', 'Buscar');
+  const search = await tab.evaluate(() => {
+    const buttons = [...document.querySelectorAll('ion-button')];
+    const box = buttons.find((b) => b.textContent?.trim() === 'Buscar')!.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, undefined);
+
+  const heapBefore = await heapUsed(tab);
+  await tab.send('Emulation.setCPUThrottlingRate', { rate });
+  await tab.evaluate(observe, undefined);
+  const painted = tab.evaluate(tablePainted, undefined);
+  await tab.evaluate(() => undefined, undefined);
+  await tab.tap(search);
   const { painted: paintedAt, replyEnd } = await painted;
   // The first moment: straight after the table shows, whatever the screen still does.
-  const first = await tapHeading(page, 0, 'descending');
-  await page.evaluate(idle, [QUIET_MS, MOST_WAIT_MS] as [number, number]);
-  const longTasks = await page.evaluate(
+  const first = await tapHeading(tab, 0, 'descending');
+  await tab.evaluate(idle, [QUIET_MS, MOST_WAIT_MS] as [number, number]);
+  const longTasks = await tab.evaluate(
     () => (window as unknown as BenchWindow).__bench__.longTasks,
+    undefined,
   );
 
+  const text = lastReply();
+  const rows = JSON.parse(text) as SalesRow[];
   // Every column both ways once idle; the flag is shared, so the direction alternates.
   const idleTaps: number[] = [];
   let ascending = false;
   for (const column of [0, 1, 1, 2, 2, 0]) {
     ascending = !ascending;
-    await page.waitForTimeout(300);
-    const tap = await tapHeading(page, column, ascending ? 'ascending' : 'descending');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const tap = await tapHeading(tab, column, ascending ? 'ascending' : 'descending');
     idleTaps.push(tap.end - tap.start);
-    await checkFirstRow(page, await reply, column, ascending);
+    await checkFirstRow(tab, rows, column, ascending);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const heap = await heapUsed(cdp);
-  const text = await (await reply).text();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const parse = await page.evaluate(timeParse, text);
-  await context.close();
+  await tab.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const heap = await heapUsed(tab);
+  await tab.send('Emulation.setCPUThrottlingRate', { rate });
+  const parse = await tab.evaluate(timeParse, text);
+  await tab.close();
 
   const after = longTasks.filter((t) => t.start + t.duration > replyEnd);
   // What the screen does by itself once the first tap is on screen.
@@ -264,12 +317,13 @@ try {
     build: { outDir },
     preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
   });
-  const browser = await launchChromium();
+  const browser = launchPipeChromium();
+  const lastReply = lastReplyOf(stub.server, '/traerVentas');
   const samples: Record<Rate, Sample[]> = { 4: [], 1: [] };
   try {
     for (let run = 0; run < RUNS; run++)
       for (const rate of RATES)
-        samples[rate].push(await oneRun(browser, `http://127.0.0.1:${APP_PORT}`, rate));
+        samples[rate].push(await oneRun(browser, `http://127.0.0.1:${APP_PORT}`, rate, lastReply));
   } finally {
     await browser.close();
     await server.close();
