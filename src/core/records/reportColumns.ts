@@ -162,16 +162,6 @@ export function rowAt(columns: ReportColumns, at: number): ReportRow {
   };
 }
 
-/** Each row's key, as the key's ranking reads it. */
-export function keyValuesOf(columns: ReportColumns, key: SortKey): (at: number) => string | number {
-  if (TEXT_KEYS.includes(key)) {
-    const column = columns.texts[key as TextField];
-    return (at) => textAt(column, at);
-  }
-  const column = key === 'quantity' ? columns.quantities : columns.numbers[key as NumberField];
-  return (at) => numberAt(column, at);
-}
-
 /**
  * Ranks of a key, ranked once per reply: those the reply came with, or ranked here from the
  * columns on first use. None when every row has the same key.

@@ -62,39 +62,30 @@ function bytesOfRun(bytes: Uint8Array, start: number, end: number, first: boolea
 }
 
 /**
- * Where the reply can be cut into `count` runs or fewer (each place a comma to drop); none when it
- * cannot be cut (no place to cut, or a character set whose bytes cannot be cut safely).
+ * The reply as `count` lists or fewer (copies: the body itself is kept), or none when it cannot
+ * be cut (no place to cut, or a character set whose bytes cannot be cut safely).
  */
-export function cutPlaces(body: string | BodyBytes, count: number): number[] {
-  if (count < 2) return [];
-  if (typeof body === 'string')
-    return cutsOf({ length: body.length, at: (index) => body.charCodeAt(index) }, count);
-  if (!CUTTABLE.test(bodyEncoding(body.contentType))) return [];
-  const bytes = new Uint8Array(body.bytes);
-  return cutsOf({ length: bytes.length, at: (index) => bytes[index]! }, count);
-}
-
-/** The runs between the cuts, each a list of its own (copies: the body itself is kept). */
-export function runsAt(body: string | BodyBytes, cuts: readonly number[]): (string | BodyBytes)[] {
-  const bounds = [-1, ...cuts];
-  const last = cuts.length;
-  if (typeof body === 'string')
-    return [...cuts, body.length].map((end, run) => {
-      const text = body.slice(bounds[run]! + 1, end);
-      return `${run === 0 ? '' : '['}${text}${run === last ? '' : ']'}`;
-    });
-  const bytes = new Uint8Array(body.bytes);
-  return [...cuts, bytes.length].map((end, run) => ({
-    bytes: bytesOfRun(bytes, bounds[run]! + 1, end, run === 0, run === last),
-    contentType: body.contentType,
-  }));
-}
-
-/** The reply as `count` lists or fewer, or none when it cannot be cut. */
 export function sliceReply(
   body: string | BodyBytes,
   count: number,
 ): (string | BodyBytes)[] | undefined {
-  const cuts = cutPlaces(body, count);
-  return cuts.length === 0 ? undefined : runsAt(body, cuts);
+  if (count < 2) return undefined;
+  if (typeof body === 'string') {
+    const cuts = cutsOf({ length: body.length, at: (index) => body.charCodeAt(index) }, count);
+    if (cuts.length === 0) return undefined;
+    const bounds = [-1, ...cuts, body.length];
+    return cuts.concat(body.length).map((end, run) => {
+      const text = body.slice(bounds[run]! + 1, end);
+      return `${run === 0 ? '' : '['}${text}${run === cuts.length ? '' : ']'}`;
+    });
+  }
+  if (!CUTTABLE.test(bodyEncoding(body.contentType))) return undefined;
+  const bytes = new Uint8Array(body.bytes);
+  const cuts = cutsOf({ length: bytes.length, at: (index) => bytes[index]! }, count);
+  if (cuts.length === 0) return undefined;
+  const bounds = [-1, ...cuts];
+  return cuts.concat(bytes.length).map((end, run) => ({
+    bytes: bytesOfRun(bytes, bounds[run]! + 1, end, run === 0, run === cuts.length),
+    contentType: body.contentType,
+  }));
 }

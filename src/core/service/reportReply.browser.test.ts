@@ -38,13 +38,13 @@ describe('reading a large report reply in the worker', () => {
     });
   });
 
-  // Bytes are decoded in the charset the reply names, cut into runs or (UTF-16) not; once the
-  // workers run, the body is handed over, not copied.
+  // Bytes are decoded in the charset the reply names. A body the workers read in runs is copied
+  // into them; one that cannot be cut goes whole to one worker, handed over once it runs.
   it.each([
-    ['UTF-8 bytes, the workers still loading', 'utf-8', 0],
-    ['Latin-1 bytes, the workers running', 'iso-8859-1', 1000],
-    ['UTF-16 bytes, which cannot be cut', 'utf-16le', 1000],
-  ])('reads %s as its text', async (_name, charset, wait) => {
+    ['UTF-8 bytes, the workers still loading', 'utf-8', 0, false],
+    ['Latin-1 bytes, the workers running', 'iso-8859-1', 1000, false],
+    ['UTF-16 bytes, which cannot be cut', 'utf-16le', 1000, true],
+  ])('reads %s as its text', async (_name, charset, wait, handedOver) => {
     const text = largeReply();
     const here = readReportReply(text);
     if ('failure' in here) throw new Error(here.failure);
@@ -64,7 +64,7 @@ describe('reading a large report reply in the worker', () => {
     expect(reply.columns.length).toBe(expected.length);
     for (const at of [0, 1, 500, 501, expected.length - 1])
       expect(rowAt(reply.columns, at)).toEqual(rowAt(expected, at));
-    expect(bytes.byteLength === 0).toBe(wait > 0);
+    expect(bytes.byteLength === 0).toBe(handedOver);
   });
 
   // Every row's name holds what a cut looks for, so the cuts fall inside texts.

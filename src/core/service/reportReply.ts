@@ -2,11 +2,12 @@ import { bodyText, type BodyBytes } from '../../platform/bodyText';
 import { joinColumns } from '../records/joinColumns';
 import {
   columnsOfFields,
+  columnsOfKeys,
   readReportReply,
   type ReportColumns,
   type SortKey,
 } from '../records/reportColumns';
-import { cutPlaces } from './replySlices';
+import { sliceReply } from './replySlices';
 
 /** A report reply as its request gives it: its columns, or why it could not be read. */
 export type ReadReply = { readonly columns: ReportColumns } | { readonly failure: string };
@@ -15,29 +16,16 @@ export type ReadReply = { readonly columns: ReportColumns } | { readonly failure
 export type ReplyBody = string | BodyBytes;
 
 /**
- * What a reply worker is sent: a reply to read alone; the ports to the reader's other workers;
- * a reply to cut at `cuts` and spread over them, each worker ranking the keys `plan` gives it (by
- * worker); or, after a spread that failed, to read the reply it was given whole.
+ * What a reply worker is sent: a reply (or a run of one) to read, answered with its columns and
+ * then the ranks of `sortKeys` one key at a time; or columns read elsewhere, to rank.
  */
 export type ReplyRequest =
   | { readonly body: ReplyBody; readonly sortKeys: readonly SortKey[] }
-  | { readonly mesh: readonly (MessagePort | null)[] }
-  | {
-      readonly spread: {
-        readonly body: ReplyBody;
-        readonly cuts: readonly number[];
-        readonly plan: readonly SortKey[][];
-      };
-    }
-  | { readonly whole: readonly SortKey[] };
-
-/** What a worker answers: a reply's columns, a run's, a key's ranks, or that its code has run. */
+  | { readonly rank: ReportColumns; readonly sortKeys: readonly SortKey[] };
 export type WorkerAnswer =
   | ReadReply
-  | { readonly part: number; readonly columns: ReportColumns }
-  | { readonly part: number; readonly failure: string }
   | { readonly key: SortKey; readonly ranks: Uint32Array | undefined }
-  // A body handed over from then on is read there.
+  // Its code has run: a body handed over from then on is read there.
   | { readonly ready: true };
 
 // Below this many characters (or bytes) the reply is read at once: a worker's start costs more.
@@ -96,36 +84,15 @@ interface Reader {
   ready: boolean;
 }
 
-function startReaders(count: number): Reader[] {
-  const readers: Reader[] = [];
-  for (let i = 0; i < count; i++) {
-    const worker = startWorker();
-    if (!worker) break;
-    const reader: Reader = { worker, failed: false, ready: false };
-    worker.onerror = () => (reader.failed = true);
-    worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
-      if ('ready' in data) reader.ready = true;
-    };
-    readers.push(reader);
-  }
-  // Every two workers share a channel: runs and a key's values pass between them, not through here.
-  const ports = readers.map(() => readers.map((): MessagePort | null => null));
-  for (let i = 0; i < readers.length; i++)
-    for (let j = i + 1; j < readers.length; j++) {
-      const channel = new MessageChannel();
-      ports[i]![j] = channel.port1;
-      ports[j]![i] = channel.port2;
-    }
-  if (readers.length > 1)
-    readers.forEach(({ worker }, at) => {
-      const mesh = ports[at]!;
-      const request: ReplyRequest = { mesh };
-      worker.postMessage(
-        request,
-        mesh.filter((port) => port !== null),
-      );
-    });
-  return readers;
+function startReader(): Reader | undefined {
+  const worker = startWorker();
+  if (!worker) return undefined;
+  const reader: Reader = { worker, failed: false, ready: false };
+  worker.onerror = () => (reader.failed = true);
+  worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
+    if ('ready' in data) reader.ready = true;
+  };
+  return reader;
 }
 
 /** A reader of one report reply, started before the request so that its workers are up in time. */
@@ -144,175 +111,165 @@ export interface ReportReplyReader {
  * request is on its way.
  */
 export function startReportReplyReader(): ReportReplyReader {
-  const readers = startReaders(workerCount());
-  const stop = (from = 0) => {
-    for (const reader of readers.slice(from)) reader.worker.terminate();
+  const readers: Reader[] = [];
+  for (let i = 0; i < workerCount(); i++) {
+    const reader = startReader();
+    if (reader) readers.push(reader);
+  }
+  const stop = (kept: readonly Reader[] = []) => {
+    for (const reader of readers) if (!kept.includes(reader)) reader.worker.terminate();
   };
   return {
     cancel: () => stop(),
-    read(body, sortKeys) {
-      const [first] = readers;
-      const keys = [...new Set(sortKeys)];
-      if (sizeOf(body) < OFF_THREAD_FROM || !first || first.failed) {
+    async read(body, sortKeys) {
+      const live = readers.filter((reader) => !reader.failed);
+      if (sizeOf(body) < OFF_THREAD_FROM || live.length === 0) {
         stop();
-        return Promise.resolve(readHere(body));
+        return readHere(body);
       }
-      // The runs are cut where the workers read them; only the places are found here.
-      const cuts = readers.some((reader) => reader.failed) ? [] : cutPlaces(body, readers.length);
-      stop(cuts.length + 1);
-      const handOver = first.ready && typeof body !== 'string';
-      const transfer = handOver ? [body.bytes] : [];
-      if (cuts.length === 0)
-        return readInWorker(first.worker, body, handOver, keys, () =>
-          first.worker.postMessage({ body, sortKeys: keys } satisfies ReplyRequest, transfer),
-        );
-      const workers = readers.slice(0, cuts.length + 1).map((reader) => reader.worker);
-      return readSpread(workers, body, handOver, keys, () => {
-        const plan = workers.map((_, at) =>
-          keys.filter((_, index) => index % workers.length === at),
-        );
-        first.worker.postMessage({ spread: { body, cuts, plan } } satisfies ReplyRequest, transfer);
-      });
+      if (live.length > 1) {
+        const read = await readInRuns(live, body, sortKeys);
+        if (read) return read;
+      }
+      const [first] = live.filter((reader) => !reader.failed);
+      stop(first ? [first] : []);
+      return first ? readInWorker(first.worker, body, first.ready, sortKeys) : readHere(body);
     },
   };
 }
 
-/** The ranks of `keys` on their way to `columns`, as `ranksArriving` gives them out. */
-function expectRanks(columns: ReportColumns, keys: readonly SortKey[]) {
-  const pending = new Map<SortKey, () => void>();
+/** What a worker answers to one run: its columns, or none when it failed or fell silent. */
+function readRun(worker: Worker, run: ReplyBody): Promise<ReportColumns | undefined> {
+  return new Promise((resolve) => {
+    const done = (columns: ReportColumns | undefined) => {
+      clearTimeout(limit);
+      resolve(columns);
+    };
+    const limit = setTimeout(() => done(undefined), WORKER_LIMIT_MS);
+    worker.onerror = () => done(undefined);
+    worker.onmessageerror = () => done(undefined);
+    worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
+      if ('failure' in data) done(undefined);
+      else if ('columns' in data) done(data.columns);
+    };
+    // Each run is a copy of its own: handed over, since the body itself is still here.
+    worker.postMessage({ body: run, sortKeys: [] } satisfies ReplyRequest, runBuffers(run));
+  });
+}
+
+const runBuffers = (run: ReplyBody) => (typeof run === 'string' ? [] : [run.bytes]);
+
+/**
+ * The reply read by the workers at once, a run each; none when it cannot be cut, or when any run
+ * does not read as a list (the cut was not between two rows, or the reply is not a list at all):
+ * then it is read whole, which gives the exact failure.
+ */
+async function readInRuns(
+  readers: readonly Reader[],
+  body: ReplyBody,
+  sortKeys: readonly SortKey[],
+): Promise<ReadReply | undefined> {
+  const runs = sliceReply(body, readers.length);
+  if (!runs) return undefined;
+  const parts = await Promise.all(runs.map((run, at) => readRun(readers[at]!.worker, run)));
+  if (!parts.every((part) => part !== undefined)) return undefined;
+  const columns = joinColumns(parts);
+  rankInWorkers(
+    readers.map((reader) => reader.worker),
+    columns,
+    [...new Set(sortKeys)],
+  );
+  return { columns };
+}
+
+/** The keys shared out among the workers, each ranking its own from a copy of their columns. */
+function rankInWorkers(workers: readonly Worker[], columns: ReportColumns, keys: SortKey[]): void {
   const promises = new Map<SortKey, Promise<void>>();
-  for (const key of keys) promises.set(key, new Promise<void>((done) => pending.set(key, done)));
   arriving.set(columns, promises);
-  return {
-    /** Takes a key's ranks; true once none is still to come. */
-    take(key: SortKey, ranks: Uint32Array | undefined): boolean {
-      if (!(key in columns.ranks)) columns.ranks[key] = ranks;
-      promises.delete(key);
-      pending.get(key)?.();
-      pending.delete(key);
-      return pending.size === 0;
-    },
-    /** Whatever did not come is ranked here when a tap needs it. */
-    giveUp(): void {
-      for (const done of pending.values()) done();
+  workers.forEach((worker, at) => {
+    const own = keys.filter((_, index) => index % workers.length === at);
+    if (own.length === 0) {
+      worker.terminate();
+      return;
+    }
+    const pending = new Map<SortKey, () => void>();
+    for (const key of own) promises.set(key, new Promise<void>((done) => pending.set(key, done)));
+    // Whatever did not come is ranked here when a tap needs it.
+    const finish = () => {
+      clearTimeout(limit);
+      worker.terminate();
+      for (const [key, done] of pending) {
+        promises.delete(key);
+        done();
+      }
       pending.clear();
-      promises.clear();
-    },
-    get done(): boolean {
-      return pending.size === 0;
-    },
-  };
+    };
+    const limit = setTimeout(finish, WORKER_LIMIT_MS);
+    worker.onerror = finish;
+    worker.onmessageerror = finish;
+    worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
+      if (!('key' in data)) return;
+      if (!(data.key in columns.ranks)) columns.ranks[data.key] = data.ranks;
+      promises.delete(data.key);
+      pending.get(data.key)?.();
+      pending.delete(data.key);
+      if (pending.size === 0) finish();
+    };
+    worker.postMessage({ rank: columnsOfKeys(columns, own), sortKeys: own } satisfies ReplyRequest);
+  });
 }
 
 /**
- * One worker reads the body `send` hands it. Bytes are handed over without a copy once the
- * worker has shown that it runs; before that they are copied, so that they can still be read here
- * if it fails to load.
+ * The worker reads the body. Bytes are handed over without a copy once the worker has shown that
+ * it runs; before that they are copied, so that they can still be read here if it fails to load.
  */
 function readInWorker(
   worker: Worker,
   body: ReplyBody,
-  handOver: boolean,
+  ready: boolean,
   sortKeys: readonly SortKey[],
-  send: () => void,
 ): Promise<ReadReply> {
+  const transfer = ready && typeof body !== 'string' ? [body.bytes] : [];
+  const handOver = transfer.length > 0;
   return new Promise((resolve) => {
-    let ranks: ReturnType<typeof expectRanks> | undefined;
+    let columns: ReportColumns | undefined;
+    const pending = new Map<SortKey, () => void>();
     const finish = () => {
       clearTimeout(limit);
       worker.terminate();
       // Bytes handed over are gone from here: a worker that took them and failed ends the read.
-      if (!ranks) resolve(handOver ? { failure: 'the reply worker failed' } : readHere(body));
-      ranks?.giveUp();
+      if (!columns) resolve(handOver ? { failure: 'the reply worker failed' } : readHere(body));
+      // Whatever did not come is ranked here when a tap needs it.
+      for (const done of pending.values()) done();
+      pending.clear();
     };
     worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
-      // A run's answer belongs to a spread given up for this read.
-      if ('ready' in data || 'part' in data) return;
+      if ('ready' in data) return;
       if ('failure' in data) {
         clearTimeout(limit);
         worker.terminate();
         resolve(data);
       } else if ('columns' in data) {
-        ranks = expectRanks(data.columns, sortKeys);
+        columns = data.columns;
+        const promises = new Map<SortKey, Promise<void>>();
+        for (const key of sortKeys)
+          promises.set(key, new Promise<void>((done) => pending.set(key, done)));
+        arriving.set(columns, promises);
         resolve(data);
-        if (ranks.done) finish();
-      } else if (ranks?.take(data.key, data.ranks)) {
-        finish();
+        if (pending.size === 0) finish();
+      } else if (columns) {
+        if (!(data.key in columns.ranks)) columns.ranks[data.key] = data.ranks;
+        pending.get(data.key)?.();
+        pending.delete(data.key);
+        arriving.get(columns)?.delete(data.key);
+        if (pending.size === 0) finish();
       }
     };
     // Declared after `finish`, which only runs once the worker has been sent the reply.
     const limit = setTimeout(finish, WORKER_LIMIT_MS);
     worker.onerror = finish;
     worker.onmessageerror = finish;
-    send();
-  });
-}
-
-/**
- * The workers read the body at once, a run each, cut by the first of them. When any run does not
- * read as a list (the cut was not between two rows, or the reply is not a list at all), or a
- * worker fails, the first worker reads the body whole, which gives the exact answer.
- */
-function readSpread(
-  workers: readonly Worker[],
-  body: ReplyBody,
-  handOver: boolean,
-  sortKeys: readonly SortKey[],
-  send: () => void,
-): Promise<ReadReply> {
-  return new Promise((resolve) => {
-    const parts: ReportColumns[] = [];
-    let partCount = 0;
-    // Ranks that come before the last run's columns.
-    const early = new Map<SortKey, Uint32Array | undefined>();
-    let ranks: ReturnType<typeof expectRanks> | undefined;
-    let over = false;
-    const stopAll = () => {
-      clearTimeout(limit);
-      for (const worker of workers) worker.terminate();
-    };
-    const fallBack = () => {
-      if (over) return;
-      over = true;
-      if (ranks) {
-        stopAll();
-        ranks.giveUp();
-        return;
-      }
-      clearTimeout(limit);
-      const [first, ...others] = workers;
-      for (const worker of others) worker.terminate();
-      const whole: ReplyRequest = { whole: sortKeys };
-      resolve(readInWorker(first!, body, handOver, sortKeys, () => first!.postMessage(whole)));
-    };
-    const onAnswer = ({ data }: MessageEvent<WorkerAnswer>) => {
-      if (over || 'ready' in data) return;
-      if ('part' in data) {
-        if ('failure' in data) {
-          fallBack();
-          return;
-        }
-        parts[data.part] = data.columns;
-        if (++partCount < workers.length) return;
-        const columns = joinColumns(parts);
-        ranks = expectRanks(columns, sortKeys);
-        resolve({ columns });
-        for (const [key, keyRanks] of early) ranks.take(key, keyRanks);
-      } else if ('key' in data) {
-        if (!ranks) early.set(data.key, data.ranks);
-        else ranks.take(data.key, data.ranks);
-      }
-      if (ranks?.done) {
-        over = true;
-        stopAll();
-      }
-    };
-    const limit = setTimeout(fallBack, WORKER_LIMIT_MS);
-    for (const worker of workers) {
-      worker.onmessage = onAnswer;
-      worker.onerror = fallBack;
-      worker.onmessageerror = fallBack;
-    }
-    send();
+    const request: ReplyRequest = { body, sortKeys: [...new Set(sortKeys)] };
+    worker.postMessage(request, transfer);
   });
 }
