@@ -181,34 +181,6 @@ export function keyRanks(columns: ReportColumns, key: SortKey): Uint32Array | un
   return ranks;
 }
 
-/**
- * Only what ranking `keys` reads of the columns (every other column left at its default), to
- * send to another thread without copying the rest.
- */
-export function columnsOfKeys(columns: ReportColumns, keys: readonly SortKey[]): ReportColumns {
-  const texts = { codigo: '', fecha: '', nombre: '', cantidad: '' } as Record<
-    TextField,
-    string | TextColumn
-  >;
-  const numbers = {} as Record<NumberField, number | Float64Array>;
-  for (const field of NUMBER_FIELDS) numbers[field] = 0;
-  let quantities: number | Float64Array = 0;
-  for (const key of keys) {
-    if (TEXT_KEYS.includes(key)) texts[key as TextField] = columns.texts[key as TextField];
-    else if (key === 'quantity') quantities = columns.quantities;
-    else numbers[key as NumberField] = columns.numbers[key as NumberField];
-  }
-  return {
-    length: columns.length,
-    texts,
-    numbers,
-    quantities,
-    separators: false,
-    sums: { ...columns.sums },
-    ranks: {},
-  };
-}
-
 /** What reading a report reply gives: its fields, or why it cannot be read (a value, not a throw). */
 export type ReportReply = { readonly fields: ReportFields } | { readonly failure: string };
 

@@ -38,24 +38,19 @@ describe('reading a large report reply in the worker', () => {
     });
   });
 
-  // Bytes are decoded in the charset the reply names. A body the workers read in runs is copied
-  // into them; one that cannot be cut goes whole to one worker, handed over once it runs.
+  // Bytes are decoded in the charset the reply names; once the worker runs they are handed over.
   it.each([
-    ['UTF-8 bytes, the workers still loading', 'utf-8', 0, false],
-    ['Latin-1 bytes, the workers running', 'iso-8859-1', 1000, false],
-    ['UTF-16 bytes, which cannot be cut', 'utf-16le', 1000, true],
-  ])('reads %s as its text', async (_name, charset, wait, handedOver) => {
+    ['UTF-8 bytes, the worker still loading', 'utf-8', 0],
+    ['Latin-1 bytes, the worker running', 'iso-8859-1', 1000],
+  ])('reads %s as its text', async (_name, charset, wait) => {
     const text = largeReply();
     const here = readReportReply(text);
     if ('failure' in here) throw new Error(here.failure);
     const expected = columnsOfFields(here.fields);
-    const units = Array.from(text, (unit) => unit.charCodeAt(0));
     const bytes =
       charset === 'utf-8'
         ? new TextEncoder().encode(text).buffer
-        : charset === 'utf-16le'
-          ? Uint16Array.from(units).buffer
-          : Uint8Array.from(units).buffer;
+        : Uint8Array.from(text, (unit) => unit.charCodeAt(0)).buffer;
     const reader = startReportReplyReader();
     await new Promise((done) => setTimeout(done, wait));
     const body = { bytes, contentType: `application/json; charset=${charset}` };
@@ -64,25 +59,7 @@ describe('reading a large report reply in the worker', () => {
     expect(reply.columns.length).toBe(expected.length);
     for (const at of [0, 1, 500, 501, expected.length - 1])
       expect(rowAt(reply.columns, at)).toEqual(rowAt(expected, at));
-    expect(bytes.byteLength === 0).toBe(handedOver);
-  });
-
-  // Every row's name holds what a cut looks for, so the cuts fall inside texts.
-  it('reads a reply whose cuts fall inside its texts as a whole', async () => {
-    const rows = Array.from({ length: 6000 }, (_, i) => ({
-      nombre: `A"},{"b ${i}`,
-      monto: String(i / 4),
-    }));
-    const text = JSON.stringify(rows);
-    const reply = await startReportReplyReader().read(text, ['monto']);
-    if ('failure' in reply) throw new Error(reply.failure);
-    expect(reply.columns.length).toBe(rows.length);
-    expect(rowAt(reply.columns, 4321)).toMatchObject({ nombre: 'A"},{"b 4321', monto: 4321 / 4 });
-  });
-
-  it('ends an object holding rows, cut or not, as a failure', async () => {
-    const rows = Array.from({ length: 6000 }, (_, i) => ({ nombre: `Fila ${i}` }));
-    const reply = await startReportReplyReader().read(JSON.stringify({ filas: rows }), []);
-    expect(reply).toEqual({ failure: 'report reply is not a list' });
+    // Handed over, not copied, once the worker had shown that it runs.
+    expect(bytes.byteLength === 0).toBe(wait > 0);
   });
 });

@@ -1,12 +1,9 @@
-// Reads a large report reply off the main thread. Asked for a whole reply, it answers its columns
-// first, then the ranks of each sort key asked for, one message each; asked for a run of the
-// reply, only that run's columns; asked to rank columns read elsewhere, their ranks. Arrays are
-// handed over, not copied.
+// Reads a large report reply off the main thread: its text or bytes in; its columns out first,
+// then the ranks of each sort key asked for, one message each (the arrays handed over, not copied).
 import { bodyText } from '../../platform/bodyText';
 import {
   columnBuffers,
   columnsOfFields,
-  keyRanks,
   keyValues,
   rankOfFields,
   readReportReply,
@@ -20,21 +17,13 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-scope.onmessage = ({ data: request }) => {
-  if ('rank' in request) {
-    for (const key of request.sortKeys) {
-      const ranks = keyRanks(request.rank, key);
-      scope.postMessage({ key, ranks }, ranks ? [ranks.buffer] : []);
-    }
-    return;
-  }
-  const reply = readReportReply(bodyText(request.body));
+scope.onmessage = ({ data: { body, sortKeys } }) => {
+  const reply = readReportReply(bodyText(body));
   if ('failure' in reply) {
     scope.postMessage(reply, []);
     return;
   }
   const columns = columnsOfFields(reply.fields);
-  const { sortKeys } = request;
   // The amounts still to be ranked are copied, not handed over: the ranking reads them after.
   const kept = new Set(sortKeys.map((key) => keyValues(reply.fields, key)));
   const handed = columnBuffers(columns).filter(
