@@ -201,8 +201,10 @@ export type ReportReply = { readonly fields: ReportFields } | { readonly failure
  * failure, as the request's status rules treat a reply without data.
  */
 export function readReportReply(text: string): ReportReply {
-  // Without surrogates the text's UTF-8 form holds just its characters.
-  const scanned = SURROGATE.test(text) ? undefined : scanReportBytes(encoder.encode(text));
+  // The text's UTF-8 form holds just its characters where it has no surrogates; a byte order mark
+  // would be taken for none there, where JSON.parse refuses it.
+  const plain = text.charCodeAt(0) !== 0xfeff && !SURROGATE.test(text);
+  const scanned = plain ? scanReportBytes(encoder.encode(text)) : undefined;
   return scanned ? { fields: scanned } : readDecoded(text);
 }
 
