@@ -310,22 +310,21 @@ class ReplyScanner {
   private character(start: number): number {
     const { bytes } = this;
     const lead = bytes[start]!;
-    const next = (at: number) => continuation(bytes, at);
     if (lead >= 0xc2 && lead <= 0xdf) {
-      const a = next(start + 1);
+      const a = continuation(bytes, start + 1);
       return a < 0 ? -1 : ((lead & 0x1f) << 6) | a;
     }
     if (lead >= 0xe0 && lead <= 0xef) {
-      const a = next(start + 1);
-      const b = next(start + 2);
+      const a = continuation(bytes, start + 1);
+      const b = continuation(bytes, start + 2);
       if (a < 0 || b < 0) return -1;
       const point = ((lead & 0x0f) << 12) | (a << 6) | b;
       return point < 0x800 || (point >= 0xd800 && point <= 0xdfff) ? -1 : point;
     }
     if (lead >= 0xf0 && lead <= 0xf4) {
-      const a = next(start + 1);
-      const b = next(start + 2);
-      const c = next(start + 3);
+      const a = continuation(bytes, start + 1);
+      const b = continuation(bytes, start + 2);
+      const c = continuation(bytes, start + 3);
       if (a < 0 || b < 0 || c < 0) return -1;
       const point = ((lead & 0x07) << 18) | (a << 12) | (b << 6) | c;
       return point < 0x10000 || point > 0x10ffff ? -1 : point;
