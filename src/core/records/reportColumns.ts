@@ -105,7 +105,8 @@ export function columnsOfFields(fields: ReportFields): ReportColumns {
   for (const field of NUMBER_FIELDS) {
     const values = fields.numbers[field];
     numbers[field] = typeof values === 'number' ? values : numberColumn(values);
-    sums[field] = typeof values === 'number' ? values * fields.count : sumOf(values);
+    // A field no row has is 0 in every row.
+    sums[field] = typeof values === 'number' ? 0 : sumOf(values);
   }
   return {
     length: fields.count,
@@ -134,9 +135,9 @@ export function rankOfFields(fields: ReportFields, key: SortKey): Uint32Array | 
 }
 
 /**
- * The values a key is ranked by: amounts, or the bounds of texts in the fields' units. The
- * columns share these arrays: one handed over to another thread is gone from here, so keep these
- * (and the units) back until their ranks are made.
+ * The values a key is ranked by: amounts, or the bounds of texts in the fields' units; a value
+ * where every row has the same. The columns share these arrays: one handed over to another thread
+ * is gone from here, so rank from copies of them (and of the units) made before.
  */
 export function keyValues(
   fields: ReportFields,
