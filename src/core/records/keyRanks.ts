@@ -80,28 +80,18 @@ interface TextKeys {
   readonly bounds: Uint32Array;
 }
 
-/**
- * Shared by every key: the texts differ only after it. The prefix that the least and the greatest
- * text share is the one all of them share, so only those two are read unit by unit.
- */
+/** Shared by every key: the texts differ only after it. It only shrinks from the first text on. */
 function commonPrefixLength({ units, bounds }: TextKeys, count: number): number {
   if (count === 0) return 0;
-  let least = 0;
-  let greatest = 0;
-  const compare = (i: number, j: number) =>
-    compareUnits(units, bounds[2 * i]!, bounds[2 * i + 1]!, bounds[2 * j]!, bounds[2 * j + 1]!);
-  for (let i = 1; i < count; i++) {
-    if (compare(i, least) < 0) least = i;
-    else if (compare(i, greatest) > 0) greatest = i;
+  const first = bounds[0]!;
+  let same = bounds[1]! - first;
+  for (let i = 1; i < count && same > 0; i++) {
+    const from = bounds[2 * i]!;
+    const limit = Math.min(same, bounds[2 * i + 1]! - from);
+    let k = 0;
+    while (k < limit && units[from + k] === units[first + k]) k++;
+    same = k;
   }
-  const leastFrom = bounds[2 * least]!;
-  const greatestFrom = bounds[2 * greatest]!;
-  const limit = Math.min(
-    bounds[2 * least + 1]! - leastFrom,
-    bounds[2 * greatest + 1]! - greatestFrom,
-  );
-  let same = 0;
-  while (same < limit && units[leastFrom + same] === units[greatestFrom + same]) same++;
   return same;
 }
 
@@ -157,14 +147,21 @@ function descendingTextOrder(keys: TextKeys): Uint32Array {
   const sameKey = (at: number, other: number) =>
     words[2 * at + 1] === words[2 * other + 1] &&
     (words[2 * at]! ^ words[2 * other]!) >>> 0 < tieSpan;
+  const second = common + units;
+  const third = second + units;
+  // Texts compared in full share their first `third` units: the comparison starts after them.
   const compare = (i: number, j: number) =>
     -Math.sign(
-      compareUnits(all, bounds[2 * i]!, bounds[2 * i + 1]!, bounds[2 * j]!, bounds[2 * j + 1]!),
+      compareUnits(
+        all,
+        bounds[2 * i]! + third,
+        bounds[2 * i + 1]!,
+        bounds[2 * j]! + third,
+        bounds[2 * j + 1]!,
+      ),
     );
   // Texts that share every unit read so far and end before `next` are the same text.
   const longEnough = (at: number, next: number) => lengthOf(positionAt(at)) >= next;
-  const second = common + units;
-  const third = second + units;
   // Both levels read in the texts' own order: reading the second in sorted order jumps all over
   // memory and costs several times as much.
   const further = new Float64Array(count);
