@@ -63,7 +63,7 @@ for (const [letter, unit] of [
   ESCAPED[letter.charCodeAt(0)] = unit;
 
 // Powers of ten that a double holds exactly.
-const POWERS = Array.from({ length: 16 }, (_, k) => 10 ** k);
+const POWERS = Array.from({ length: 16 }, (_, k) => Number(`1e${k}`));
 // Whole numbers of at most this many digits are exact in a double, and so is their quotient by
 // an exact power of ten: correctly rounded, the same double as Number() reads.
 const EXACT_DIGITS = 15;
