@@ -35,11 +35,13 @@ function keptForRanking(fields: ReportFields, sortKeys: readonly SortKey[]): Rep
   return {
     ...fields,
     units: texts ? fields.units.slice() : fields.units,
-    texts: {
-      ...fields.texts,
-      nombre: copied(fields.texts.nombre),
-      cantidad: copied(fields.texts.cantidad),
-    },
+    texts: texts
+      ? {
+          ...fields.texts,
+          nombre: copied(fields.texts.nombre),
+          cantidad: copied(fields.texts.cantidad),
+        }
+      : fields.texts,
     numbers,
     quantities: sortKeys.includes('quantity') ? fields.quantities.slice() : fields.quantities,
   };
