@@ -1,26 +1,24 @@
 // Reading 100 000-row report replies the way the report requests read them (the reply worker's
-// work: the text into columns, then the ranks of the screen's sort keys) against plain
-// JSON.parse of the same text, on the shapes the stand-in sends (STUB_REPORT_ROWS). The worker is
-// new for every reply, so its code runs cold: each figure is timed in a fresh Node process, and
-// once more warm. Run: npx tsx bench/parseReportRows.ts
+// work: the reply's bytes into columns ready to hand over, the handing over itself, then the ranks
+// of the screen's sort keys) against plain JSON.parse of the same reply's text, on the shapes the
+// stand-in sends (STUB_REPORT_ROWS). The worker is new for every reply, so its code runs cold:
+// each figure is timed in a fresh Node process, and once more warm. The handing over is timed as
+// structuredClone with the same transfer list: the worker's post and the page's receipt at once.
+// Run: npx tsx bench/parseReportRows.ts
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import {
-  columnsOfFields,
-  rankOfFields,
-  readReportReply,
-  type SortKey,
-} from '../src/core/records/reportColumns';
+import type { SortKey } from '../src/core/records/reportColumns';
+import { replyWork, type ReplyWork } from '../src/core/service/replyWork';
 import { median } from './median';
 
 const ROWS = 100_000;
 const ROUNDS = 5;
-// Columns out of the worker within this much of the parse; the ranks come after the columns.
-const GOAL = 1.5;
+// Columns ready to hand over within this much of the parse; the ranks come after the columns.
+const GOAL = 0.6;
 
 interface Shape {
   readonly name: string;
@@ -57,24 +55,30 @@ function time(task: () => unknown): number {
   return performance.now() - start;
 }
 
-/** One measurement of a reply file: plain parse, columns, ranks (ms), as JSON on stdout. */
-function measureOnce(
-  file: string,
-  shape: Shape,
-): { parse: number; columns: number; ranks: number } {
-  const text = readFileSync(file, 'utf8');
+interface Measurement {
+  readonly parse: number;
+  readonly columns: number;
+  readonly handover: number;
+  readonly ranks: number;
+}
+
+/** One measurement of a reply file (ms), as JSON on stdout. */
+function measureOnce(file: string, shape: Shape): Measurement {
+  const read = readFileSync(file);
+  const bytes = read.buffer.slice(read.byteOffset, read.byteOffset + read.byteLength);
+  const text = new TextDecoder().decode(read);
   const parse = time(() => JSON.parse(text));
-  let fields: Parameters<typeof columnsOfFields>[0] | undefined;
+  let work: ReplyWork | undefined;
   const columns = time(() => {
-    const reply = readReportReply(text);
-    if ('failure' in reply) throw new Error(reply.failure);
-    fields = reply.fields;
-    columnsOfFields(fields);
+    work = replyWork({ bytes, contentType: 'application/json; charset=utf-8' }, shape.sortKeys);
   });
+  const { answer, transfer } = work!.columns;
+  if ('failure' in answer) throw new Error(answer.failure);
+  const handover = time(() => structuredClone(answer, { transfer }));
   const ranks = time(() => {
-    for (const key of shape.sortKeys) rankOfFields(fields!, key);
+    for (const ranked of work!.ranks()) void ranked;
   });
-  return { parse, columns, ranks };
+  return { parse, columns, handover, ranks };
 }
 
 const self = fileURLToPath(import.meta.url);
@@ -110,7 +114,7 @@ if (mode === '--once') {
                 encoding: 'utf8',
               },
             ),
-          ) as ReturnType<typeof measureOnce>,
+          ) as Measurement,
       );
       for (let round = 0; round < 2; round++) measureOnce(replyFile, shape);
       const warm = Array.from({ length: ROUNDS }, () => measureOnce(replyFile, shape));
@@ -121,14 +125,15 @@ if (mode === '--once') {
         ['cold', cold],
         ['warm', warm],
       ] as const) {
-        const ratio = (pick: (r: ReturnType<typeof measureOnce>) => number) =>
+        const ratio = (pick: (r: Measurement) => number) =>
           median(runs.map((r) => pick(r) / r.parse));
         const columns = ratio((r) => r.columns);
         const ok = columns <= GOAL;
         if (!ok) missed++;
         console.log(
           `  ${label}: JSON.parse ${median(runs.map((r) => r.parse)).toFixed(0)} ms; ` +
-            `columns ${columns.toFixed(2)}x (goal at most ${GOAL}x)${ok ? '' : ' MISSED'}; ` +
+            `bytes to columns ${columns.toFixed(2)}x (goal at most ${GOAL}x)${ok ? '' : ' MISSED'}; ` +
+            `handing them over ${ratio((r) => r.handover).toFixed(2)}x; ` +
             `then ranks of ${shape.sortKeys.join(', ')} ${ratio((r) => r.ranks).toFixed(2)}x`,
         );
       }

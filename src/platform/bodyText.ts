@@ -4,16 +4,19 @@ export interface BodyBytes {
   readonly contentType: string | null;
 }
 
+/** The decoder of the character set a reply names: UTF-8 when it names none or an unknown one. */
+export function bodyDecoder(contentType: string | null): TextDecoder {
+  const label = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  try {
+    return new TextDecoder(label ?? 'utf-8');
+  } catch {
+    return new TextDecoder('utf-8');
+  }
+}
+
 /** Reads the body in the character set the reply names, UTF-8 when it names none or an unknown one. */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
-  const label = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(label ?? 'utf-8');
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
+  return bodyDecoder(contentType).decode(bytes);
 }
 
 /** A body's text, whichever form it came in. */

@@ -1,3 +1,5 @@
+import { compareUnits, sameUnits, type Units } from './textUnits';
+
 /*
  * Orders of a reply's key columns, computed once per reply where it is read: each row's place
  * among the distinct keys (its rank, 0 for the greatest). Any later ordering of the rows by that
@@ -72,21 +74,24 @@ function packedKeyBits(count: number): number {
   return Math.min(52, 64 - tieBitsFor(count));
 }
 
-/**
- * Shared by every key: the texts differ only after it. The prefix that the least and the greatest
- * text share is the one all of them share, so only those two are read unit by unit.
- */
-function commonPrefixLength(keys: readonly string[]): number {
-  if (keys.length === 0) return 0;
-  let least = keys[0]!;
-  let greatest = least;
-  for (const text of keys) {
-    if (text < least) least = text;
-    else if (text > greatest) greatest = text;
+/** Texts as spans of one array of code units: text i is units[bounds[2i]] up to units[bounds[2i + 1]]. */
+interface TextKeys {
+  readonly units: Units;
+  readonly bounds: Uint32Array;
+}
+
+/** Shared by every key: the texts differ only after it. It only shrinks from the first text on. */
+function commonPrefixLength({ units, bounds }: TextKeys, count: number): number {
+  if (count === 0) return 0;
+  const first = bounds[0]!;
+  let same = bounds[1]! - first;
+  for (let i = 1; i < count && same > 0; i++) {
+    const from = bounds[2 * i]!;
+    const limit = Math.min(same, bounds[2 * i + 1]! - from);
+    let k = 0;
+    while (k < limit && units[from + k] === units[first + k]) k++;
+    same = k;
   }
-  const limit = Math.min(least.length, greatest.length);
-  let same = 0;
-  while (same < limit && least.charCodeAt(same) === greatest.charCodeAt(same)) same++;
   return same;
 }
 
@@ -99,14 +104,15 @@ const MOST_UNITS = 7;
  * (a missing unit below every real one), order the texts in one sort; texts that share those are
  * sorted again by as many units more, and only those that share both are compared in full.
  */
-function descendingTextOrder(keys: readonly string[]): Uint32Array {
-  const count = keys.length;
-  const common = commonPrefixLength(keys);
+function descendingTextOrder(keys: TextKeys): Uint32Array {
+  const { units: all, bounds } = keys;
+  const count = bounds.length / 2;
+  const common = commonPrefixLength(keys, count);
   let highest = 0;
   for (let i = 0; i < count; i++) {
-    const text = keys[i]!;
-    const end = Math.min(text.length, common + 2 * MOST_UNITS);
-    for (let unit = common; unit < end; unit++) highest = Math.max(highest, text.charCodeAt(unit));
+    const from = bounds[2 * i]!;
+    const end = Math.min(bounds[2 * i + 1]!, from + common + 2 * MOST_UNITS);
+    for (let at = from + common; at < end; at++) highest = Math.max(highest, all[at]!);
   }
   // Each unit is stored plus one, 0 standing for "no unit here".
   const bits = Math.max(1, Math.ceil(Math.log2(highest + 2)));
@@ -118,11 +124,14 @@ function descendingTextOrder(keys: readonly string[]): Uint32Array {
   const tieSpan = 2 ** tieBitsFor(count);
   const tieMask = tieSpan - 1;
   const { slots, words } = sortSlots(count);
-  // The units of a text from `first` on, as one number.
-  const pack = (text: string, first: number) => {
+  const lengthOf = (i: number) => bounds[2 * i + 1]! - bounds[2 * i]!;
+  // The units of text i from `first` on, as one number.
+  const pack = (i: number, first: number) => {
+    const from = bounds[2 * i]!;
+    const length = lengthOf(i);
     let value = 0;
     for (let unit = first; unit < first + units; unit++) {
-      value = value * span + (unit < text.length ? text.charCodeAt(unit) + 1 : 0);
+      value = value * span + (unit < length ? all[from + unit]! + 1 : 0);
     }
     return value;
   };
@@ -138,22 +147,27 @@ function descendingTextOrder(keys: readonly string[]): Uint32Array {
   const sameKey = (at: number, other: number) =>
     words[2 * at + 1] === words[2 * other + 1] &&
     (words[2 * at]! ^ words[2 * other]!) >>> 0 < tieSpan;
-  const compare = (i: number, j: number) => {
-    const left = keys[i]!;
-    const right = keys[j]!;
-    return left > right ? -1 : left < right ? 1 : 0;
-  };
-  // Texts that share every unit read so far and end before `next` are the same text.
-  const longEnough = (at: number, next: number) => keys[positionAt(at)]!.length >= next;
   const second = common + units;
   const third = second + units;
+  // Texts compared in full share their first `third` units: the comparison starts after them.
+  const compare = (i: number, j: number) =>
+    -Math.sign(
+      compareUnits(
+        all,
+        bounds[2 * i]! + third,
+        bounds[2 * i + 1]!,
+        bounds[2 * j]! + third,
+        bounds[2 * j + 1]!,
+      ),
+    );
+  // Texts that share every unit read so far and end before `next` are the same text.
+  const longEnough = (at: number, next: number) => lengthOf(positionAt(at)) >= next;
   // Both levels read in the texts' own order: reading the second in sorted order jumps all over
   // memory and costs several times as much.
   const further = new Float64Array(count);
   for (let i = 0; i < count; i++) {
-    const text = keys[i]!;
-    place(i, pack(text, common), i);
-    further[i] = pack(text, second);
+    place(i, pack(i, common), i);
+    further[i] = pack(i, second);
   }
   slots.sort();
   // What a run of equal texts still shares is compared in full.
@@ -190,10 +204,10 @@ function descendingTextOrder(keys: readonly string[]): Uint32Array {
 }
 
 /** Each row's rank among the distinct keys of `order` (greatest first), equal keys one rank. */
-function ranksOfOrder<T>(keys: ArrayLike<T>, order: Uint32Array): Uint32Array {
+function ranksOfOrder(order: Uint32Array, same: (i: number, j: number) => boolean): Uint32Array {
   const ranks = new Uint32Array(order.length);
   for (let at = 1, rank = 0; at < order.length; at++) {
-    if (keys[order[at]!] !== keys[order[at - 1]!]) rank++;
+    if (!same(order[at]!, order[at - 1]!)) rank++;
     ranks[order[at]!] = rank;
   }
   return ranks;
@@ -206,10 +220,12 @@ export function numberRanks(values: Float64Array): Uint32Array {
     const value = values[i]!;
     keys[i] = value === 0 || Number.isNaN(value) ? 0 : value;
   }
-  return ranksOfOrder(keys, descendingNumberOrder(keys));
+  return ranksOfOrder(descendingNumberOrder(keys), (i, j) => keys[i] === keys[j]);
 }
 
-/** Ranks of texts in code unit order, greatest first. */
-export function textRanks(texts: readonly string[]): Uint32Array {
-  return ranksOfOrder(texts, descendingTextOrder(texts));
+/** Ranks of texts in code unit order, greatest first: text i is a span of `units` (see `TextKeys`). */
+export function textRanks(units: Units, bounds: Uint32Array): Uint32Array {
+  const same = (i: number, j: number) =>
+    sameUnits(units, bounds[2 * i]!, bounds[2 * i + 1]!, bounds[2 * j]!, bounds[2 * j + 1]!);
+  return ranksOfOrder(descendingTextOrder({ units, bounds }), same);
 }

@@ -118,7 +118,7 @@ describe('report replies read into columns', () => {
     keyRanks(columns, 'nombre');
     const buffers = columnBuffers(columns);
     expect(new Set(buffers).size).toBe(buffers.length);
-    // nombre: starts and ranks; monto: values; separators.
-    expect(buffers.length).toBe(4);
+    // The texts' units; nombre: bounds and ranks; monto: values; separators.
+    expect(buffers.length).toBe(5);
   });
 });

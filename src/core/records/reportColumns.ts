@@ -1,4 +1,6 @@
 import { numberRanks, textRanks } from './keyRanks';
+import { scanReportBytes } from './reportScan';
+import { sameUnits, unitsText, type Units } from './textUnits';
 import {
   fieldsOfDecodedRows,
   fieldsOfRows,
@@ -13,10 +15,10 @@ import type { ReportRow } from './reportRecords';
 export type { ReportFields };
 
 /*
- * The rows of a report reply held column by column: one typed array per amount, one text per
- * text field (the rows' texts end to end, with where each starts), and per sort key each row's
- * rank. A reply of 100 000 rows is then a few dozen arrays instead of 100 000 objects, it crosses
- * from a worker without copying, and only the rows on screen are ever made into `ReportRow`s.
+ * The rows of a report reply held column by column: one typed array per amount, the texts as
+ * spans of one array of code units, and per sort key each row's rank. A reply of 100 000 rows is
+ * then a few dozen arrays instead of 100 000 objects, it crosses from a worker without copying,
+ * and only the rows on screen are ever made into `ReportRow`s (their texts into strings).
  */
 
 /** The keys the screens sort by: two texts, cantidad read as a number, and amounts. */
@@ -33,10 +35,10 @@ export const SORT_KEYS = [
 ] as const;
 export type SortKey = (typeof SORT_KEYS)[number];
 
-/** Row i's text is `joined.slice(starts[i], starts[i + 1])`. */
+/** Row i's text is `units` from `bounds[2 * i]` up to `bounds[2 * i + 1]` (columns share units). */
 export interface TextColumn {
-  readonly joined: string;
-  readonly starts: Uint32Array;
+  readonly units: Units;
+  readonly bounds: Uint32Array;
 }
 
 /** Each row's place among a key's distinct values, 0 the greatest. */
@@ -59,14 +61,19 @@ export interface ReportColumns {
   readonly ranks: KeyRanks;
 }
 
-function textColumn(texts: readonly string[]): string | TextColumn {
-  const first = texts[0] ?? '';
-  let same = true;
-  for (let i = 1; i < texts.length && same; i++) same = texts[i] === first;
-  if (same) return first;
-  const starts = new Uint32Array(texts.length + 1);
-  for (let i = 0; i < texts.length; i++) starts[i + 1] = starts[i]! + texts[i]!.length;
-  return { joined: texts.join(''), starts };
+/** Whether every row has the text of the first. */
+function sameTexts(units: Units, bounds: Uint32Array): boolean {
+  const from = bounds[0]!;
+  const to = bounds[1]!;
+  for (let at = 2; at < bounds.length; at += 2)
+    if (!sameUnits(units, bounds[at]!, bounds[at + 1]!, from, to)) return false;
+  return true;
+}
+
+function textColumn(units: Units, bounds: Uint32Array | string): string | TextColumn {
+  if (typeof bounds === 'string') return bounds;
+  if (bounds.length === 0) return '';
+  return sameTexts(units, bounds) ? unitsText(units, bounds[0]!, bounds[1]!) : { units, bounds };
 }
 
 function numberColumn(values: Float64Array): number | Float64Array {
@@ -90,14 +97,16 @@ function sumOf(values: Float64Array): number {
 /** The columns of a reply's fields; no key is ranked yet. */
 export function columnsOfFields(fields: ReportFields): ReportColumns {
   const texts = {} as Record<TextField, string | TextColumn>;
-  for (const field of TEXT_FIELDS) texts[field] = textColumn(fields.texts[field]);
+  for (const field of TEXT_FIELDS) texts[field] = textColumn(fields.units, fields.texts[field]);
   const numbers = {} as Record<NumberField, number | Float64Array>;
   const sums = { quantities: sumOf(fields.quantities) } as Record<NumberField, number> & {
     quantities: number;
   };
   for (const field of NUMBER_FIELDS) {
-    numbers[field] = numberColumn(fields.numbers[field]);
-    sums[field] = sumOf(fields.numbers[field]);
+    const values = fields.numbers[field];
+    numbers[field] = typeof values === 'number' ? values : numberColumn(values);
+    // A field no row has is 0 in every row.
+    sums[field] = typeof values === 'number' ? 0 : sumOf(values);
   }
   return {
     length: fields.count,
@@ -119,16 +128,21 @@ const TEXT_KEYS: readonly SortKey[] = ['nombre', 'cantidad'];
 /** Ranks of one key of a reply's fields; none when every row has the same key. */
 export function rankOfFields(fields: ReportFields, key: SortKey): Uint32Array | undefined {
   const values = keyValues(fields, key);
+  if (typeof values === 'number' || typeof values === 'string') return undefined;
   if (values instanceof Float64Array)
     return typeof numberColumn(values) === 'number' ? undefined : numberRanks(values);
-  return values.every((text) => text === values[0]) ? undefined : textRanks(values);
+  return sameTexts(fields.units, values) ? undefined : textRanks(fields.units, values);
 }
 
 /**
- * The values a key is ranked by. The columns share the arrays of numbers: one handed over to
- * another thread is gone from here, so keep these back until their ranks are made.
+ * The values a key is ranked by: amounts, or the bounds of texts in the fields' units; a value
+ * where every row has the same. The columns share these arrays: one handed over to another thread
+ * is gone from here, so rank from copies of them (and of the units) made before.
  */
-export function keyValues(fields: ReportFields, key: SortKey): Float64Array | readonly string[] {
+export function keyValues(
+  fields: ReportFields,
+  key: SortKey,
+): Float64Array | Uint32Array | number | string {
   if (TEXT_KEYS.includes(key)) return fields.texts[key as TextField];
   return key === 'quantity' ? fields.quantities : fields.numbers[key as NumberField];
 }
@@ -136,7 +150,7 @@ export function keyValues(fields: ReportFields, key: SortKey): Float64Array | re
 const textAt = (column: string | TextColumn, at: number) =>
   typeof column === 'string'
     ? column
-    : column.joined.slice(column.starts[at], column.starts[at + 1]);
+    : unitsText(column.units, column.bounds[2 * at]!, column.bounds[2 * at + 1]!);
 const numberAt = (column: number | Float64Array, at: number) =>
   typeof column === 'number' ? column : column[at]!;
 
@@ -171,8 +185,7 @@ export function keyRanks(columns: ReportColumns, key: SortKey): Uint32Array | un
   let ranks: Uint32Array | undefined;
   if (TEXT_KEYS.includes(key)) {
     const column = columns.texts[key as TextField];
-    if (typeof column !== 'string')
-      ranks = textRanks(Array.from({ length: columns.length }, (_, at) => textAt(column, at)));
+    if (typeof column !== 'string') ranks = textRanks(column.units, column.bounds);
   } else {
     const column = key === 'quantity' ? columns.quantities : columns.numbers[key as NumberField];
     if (typeof column !== 'number') ranks = numberRanks(column);
@@ -189,6 +202,23 @@ export type ReportReply = { readonly fields: ReportFields } | { readonly failure
  * failure, as the request's status rules treat a reply without data.
  */
 export function readReportReply(text: string): ReportReply {
+  // The text's UTF-8 form holds just its characters where it has no surrogates; a byte order mark
+  // would be taken for none there, where JSON.parse refuses it.
+  const plain = text.charCodeAt(0) !== 0xfeff && !SURROGATE.test(text);
+  const scanned = plain ? scanReportBytes(encoder.encode(text)) : undefined;
+  return scanned ? { fields: scanned } : readDecoded(text);
+}
+
+/** Reads a report reply from its UTF-8 bytes, as `readReportReply` reads their text. */
+export function readReportBytes(bytes: Uint8Array): ReportReply {
+  const scanned = scanReportBytes(bytes);
+  return scanned ? { fields: scanned } : readDecoded(new TextDecoder().decode(bytes));
+}
+
+const SURROGATE = /[\ud800-\udfff]/;
+const encoder = new TextEncoder();
+
+function readDecoded(text: string): ReportReply {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -203,7 +233,7 @@ export function readReportReply(text: string): ReportReply {
 export function columnBuffers(columns: ReportColumns): ArrayBuffer[] {
   const arrays: ArrayBufferView[] = [];
   for (const column of Object.values(columns.texts))
-    if (typeof column !== 'string') arrays.push(column.starts);
+    if (typeof column !== 'string') arrays.push(column.units, column.bounds);
   for (const column of Object.values(columns.numbers))
     if (typeof column !== 'number') arrays.push(column);
   if (typeof columns.quantities !== 'number') arrays.push(columns.quantities);

@@ -1,16 +1,10 @@
-import { bodyText, type BodyBytes } from '../../platform/bodyText';
-import {
-  columnsOfFields,
-  readReportReply,
-  type ReportColumns,
-  type SortKey,
-} from '../records/reportColumns';
+import { columnsOfFields, type ReportColumns, type SortKey } from '../records/reportColumns';
+import { readReplyBody, type ReplyBody } from './replyBody';
+
+export type { ReplyBody };
 
 /** A report reply as its request gives it: its columns, or why it could not be read. */
 export type ReadReply = { readonly columns: ReportColumns } | { readonly failure: string };
-
-/** A reply's body: its text, or its bytes still to be decoded. */
-export type ReplyBody = string | BodyBytes;
 
 /** What the reply worker is sent, and what it answers (the columns, then one key at a time). */
 export interface ReplyRequest {
@@ -45,7 +39,7 @@ export function ranksArriving(columns: ReportColumns, key: SortKey): Promise<voi
 // waiting for good.
 function readHere(body: ReplyBody): ReadReply {
   try {
-    const reply = readReportReply(bodyText(body));
+    const reply = readReplyBody(body);
     return 'failure' in reply ? reply : { columns: columnsOfFields(reply.fields) };
   } catch (error) {
     return { failure: String(error) };
