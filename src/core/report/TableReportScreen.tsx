@@ -53,6 +53,31 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
   const operations = useMemo(() => tableReportOperations(report), [report]);
   const alive = useAlive();
   const filters = useLoadState(() => operations.loadFilters(state, alive));
+  return (
+    <IonPage className="tq-table-report-page">
+      <ScreenAppBar title={report.title} />
+      <IonContent scrollY={false} onClick={report.tapHidesKeyboard ? hideKeyboardOnTap : undefined}>
+        <LoadStateView load={filters}>
+          {() => <TableReportBody report={report} operations={operations} />}
+        </LoadStateView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * The screen's state under its bar: a search or a tap redraws this part only, not the page
+ * around it.
+ */
+function TableReportBody<View extends string>({
+  report,
+  operations,
+}: {
+  report: TableReport<View>;
+  operations: ReturnType<typeof tableReportOperations<View>>;
+}) {
+  const state = getAppState();
+  const alive = useAlive();
   const [table, setTable] = useState<TableReportState>(initReportScreenFields);
   const fold = useFilterFold();
   const { foldIfShort } = fold;
@@ -97,18 +122,7 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
     [operations, report, state, alive, queueTap, prepared],
   );
 
-  return (
-    <IonPage className="tq-table-report-page">
-      <ScreenAppBar title={report.title} />
-      <IonContent scrollY={false} onClick={report.tapHidesKeyboard ? hideKeyboardOnTap : undefined}>
-        <LoadStateView load={filters}>
-          {() => (
-            <ReportBody report={report} table={table} fold={fold} onSearch={search} onSort={sort} />
-          )}
-        </LoadStateView>
-      </IonContent>
-    </IonPage>
-  );
+  return <ReportBody report={report} table={table} fold={fold} onSearch={search} onSort={sort} />;
 }
 
 interface BodyProps<View extends string> {
