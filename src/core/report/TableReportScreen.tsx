@@ -27,7 +27,8 @@ import {
 } from './tableReport';
 import { useAlive, useLoadState } from './useLoadState';
 
-// A tap redraws the table, not the panel: on a slow phone the panel's redraw costs more.
+// A tap redraws the table, not the panel (nor the totals, see TotalsRow): on a slow phone the
+// panel's redraw costs more.
 const SteadyFilterPanel = memo(FilterPanel);
 
 // One list per view, so the table sees the same columns at every draw.
