@@ -96,6 +96,22 @@ describe('RowWindow', () => {
     expect(told).toBe(2);
   });
 
+  test('a hidden list (every size 0) keeps its rows and heights until it shows again', () => {
+    const rows = new RowWindow(options);
+    rows.rangeFor(1000);
+    rows.viewportIs(400);
+    rows.measured([[0, 90]]);
+    rows.scrolledTo(2000);
+    const shown = rows.rangeFor(1000);
+    rows.viewportIs(0);
+    rows.measured([
+      [0, 0],
+      [50, 0],
+    ]);
+    expect(rows.rangeFor(1000)).toBe(shown);
+    expect(shown.before).toBe(90 + (shown.start - 1) * 40);
+  });
+
   test('other rows start from the guess again; the position is kept and clamped to them', () => {
     const rows = new RowWindow(options);
     rows.rangeFor(1000);

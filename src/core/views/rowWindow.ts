@@ -61,7 +61,10 @@ export class RowWindow {
     this.update();
   }
 
+  // A hidden list (a page or tab not shown) measures 0: it keeps its rows as they were until it
+  // shows again.
   viewportIs(height: number): void {
+    if (height <= 0) return;
     this.viewport = height;
     this.update();
   }
@@ -69,7 +72,8 @@ export class RowWindow {
   /** Records measured row heights. */
   measured(sizes: Iterable<readonly [index: number, height: number]>): void {
     let changed = false;
-    for (const [index, height] of sizes) changed = this.heights.set(index, height) || changed;
+    for (const [index, height] of sizes)
+      if (height > 0) changed = this.heights.set(index, height) || changed;
     if (changed) this.update();
   }
 
