@@ -257,6 +257,7 @@ function VirtualRows<Row>({ heading, rows, columns, onRowTap }: VirtualRowsProps
         );
       }),
   );
+  // Each row leaves the observer as it leaves the page.
   const observe = useCallback(
     (row: HTMLTableRowElement) => {
       rowSizes.observe(row);
@@ -280,7 +281,6 @@ function VirtualRows<Row>({ heading, rows, columns, onRowTap }: VirtualRowsProps
       element.removeEventListener('scroll', onScroll);
     };
   }, [rowWindow]);
-  useLayoutEffect(() => () => rowSizes.disconnect(), [rowSizes]);
 
   const drawn = [];
   for (let index = start; index < end; index++)
@@ -294,6 +294,7 @@ function VirtualRows<Row>({ heading, rows, columns, onRowTap }: VirtualRowsProps
         observe={observe}
       />,
     );
+  // Explicit roles: the grid display of the lines would hide the table semantics otherwise.
   return (
     <div ref={scroller} className="tq-table-scroller ion-content-scroll-host">
       <table className="tq-table" role="table">
