@@ -270,7 +270,7 @@ export function unreachableRows(page: Page): Promise<string[]> {
       .filter(
         (element): element is HTMLElement =>
           element instanceof HTMLElement &&
-          element.matches('[data-virtuoso-scroller]') &&
+          element.matches('[data-virtuoso-scroller], .tq-table-scroller') &&
           kit.displayed(element),
       );
     const faults: string[] = [];

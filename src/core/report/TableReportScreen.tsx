@@ -27,7 +27,8 @@ import {
 } from './tableReport';
 import { useAlive, useLoadState } from './useLoadState';
 
-// A tap redraws the table, not the panel: on a slow phone the panel's redraw costs more.
+// A tap redraws the table, not the panel (nor the totals, see TotalsRow): on a slow phone the
+// panel's redraw costs more.
 const SteadyFilterPanel = memo(FilterPanel);
 
 // One list per view, so the table sees the same columns at every draw.
@@ -53,6 +54,31 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
   const operations = useMemo(() => tableReportOperations(report), [report]);
   const alive = useAlive();
   const filters = useLoadState(() => operations.loadFilters(state, alive));
+  return (
+    <IonPage className="tq-table-report-page">
+      <ScreenAppBar title={report.title} />
+      <IonContent scrollY={false} onClick={report.tapHidesKeyboard ? hideKeyboardOnTap : undefined}>
+        <LoadStateView load={filters}>
+          {() => <TableReportBody report={report} operations={operations} />}
+        </LoadStateView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * The screen's state under its bar: a search or a tap redraws this part only, not the page
+ * around it.
+ */
+function TableReportBody<View extends string>({
+  report,
+  operations,
+}: {
+  report: TableReport<View>;
+  operations: ReturnType<typeof tableReportOperations<View>>;
+}) {
+  const state = getAppState();
+  const alive = useAlive();
   const [table, setTable] = useState<TableReportState>(initReportScreenFields);
   const fold = useFilterFold();
   const { foldIfShort } = fold;
@@ -97,18 +123,7 @@ export function TableReportScreen<View extends string>({ report }: { report: Tab
     [operations, report, state, alive, queueTap, prepared],
   );
 
-  return (
-    <IonPage className="tq-table-report-page">
-      <ScreenAppBar title={report.title} />
-      <IonContent scrollY={false} onClick={report.tapHidesKeyboard ? hideKeyboardOnTap : undefined}>
-        <LoadStateView load={filters}>
-          {() => (
-            <ReportBody report={report} table={table} fold={fold} onSearch={search} onSort={sort} />
-          )}
-        </LoadStateView>
-      </IonContent>
-    </IonPage>
-  );
+  return <ReportBody report={report} table={table} fold={fold} onSearch={search} onSort={sort} />;
 }
 
 interface BodyProps<View extends string> {

@@ -6,10 +6,15 @@
 
 type Slice = () => void;
 
+// Chromium grants no idle time for a while after a touch (it expects the gesture to go on): a
+// slice waiting for idle time alone would still wait when the next tap comes, and then delay it.
+// So a slice runs at the latest this long after it is asked for.
+const LATEST_MS = 50;
+
 // WebKit has no requestIdleCallback; a timeout still lets the paint and any tap go first.
 function nextIdle(slice: Slice): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(slice);
+    const handle = requestIdleCallback(slice, { timeout: LATEST_MS });
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(slice, 50);

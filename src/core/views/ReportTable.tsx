@@ -1,9 +1,18 @@
-import { forwardRef, memo, useMemo, type CSSProperties } from 'react';
-import { TableVirtuoso, type TableComponents } from 'react-virtuoso';
-import { IonIcon } from '@ionic/react';
-import { arrowDown, arrowUp } from 'ionicons/icons';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { tableLineVars, type WidthClass } from './tableLayout';
 import { figureText } from './figureText';
+import { RowWindow } from './rowWindow';
 import './reportTable.css';
 
 /** One column of a report table: how to head it and how to draw its cell of a row. */
@@ -39,39 +48,69 @@ export interface ReportTableProps<Row> {
   headingTextSize?: number;
 }
 
-interface TableContext {
-  readonly rows: RowList<unknown>;
-  readonly onRowTap: ((row: unknown, index: number) => void) | undefined;
-}
-
 const ESTIMATED_ROW_HEIGHT = 42;
 const INITIAL_ROWS = 24;
 
-// Stable components: new ones on every render would remount every row.
-// Explicit roles: the grid display of the lines would hide the table semantics otherwise.
-const components: TableComponents<unknown, TableContext> = {
-  Table: ({ context: _context, ...props }) => (
-    <table {...props} className="tq-table" role="table" />
-  ),
-  TableHead: forwardRef(function TableHead({ context: _context, ...props }, ref) {
-    return <thead {...props} ref={ref} role="rowgroup" />;
-  }),
-  TableBody: forwardRef(function TableBody({ context: _context, ...props }, ref) {
-    return <tbody {...props} ref={ref} role="rowgroup" />;
-  }),
-  TableRow: ({ context, item: _item, ...props }) => {
-    const { onRowTap, rows } = context;
-    const index = props['data-index'];
-    return (
-      <tr
-        {...props}
-        role="row"
-        className={onRowTap ? 'tq-row tq-row-tappable' : 'tq-row'}
-        onClick={onRowTap ? () => onRowTap(rows.at(index), index) : undefined}
+interface RowProps<Row> {
+  index: number;
+  rows: RowList<Row>;
+  columns: readonly ReportColumn<Row>[];
+  onRowTap: ((row: Row, index: number) => void) | undefined;
+  observe: (row: HTMLTableRowElement) => () => void;
+}
+
+// A row redraws only when its place or the rows change, not when the window around it moves.
+const TableRow = memo(function TableRow<Row>({
+  index,
+  rows,
+  columns,
+  onRowTap,
+  observe,
+}: RowProps<Row>) {
+  const row = rows.at(index);
+  return (
+    <tr
+      ref={observe}
+      data-index={index}
+      role="row"
+      className={onRowTap ? 'tq-row tq-row-tappable' : 'tq-row'}
+      onClick={onRowTap && row !== undefined ? () => onRowTap(row, index) : undefined}
+    >
+      {row !== undefined &&
+        columns.map((column, columnIndex) => (
+          <td
+            key={columnIndex}
+            role="cell"
+            className={column.numeric ? 'tq-cell tq-numeric' : 'tq-cell'}
+          >
+            {figureText(column.cell(row), column.numeric ? 'end' : 'start')}
+          </td>
+        ))}
+    </tr>
+  );
+}) as <Row>(props: RowProps<Row>) => ReactElement;
+
+// The icon set's arrows drawn in place: an icon element would load and parse its picture again
+// at every tap that moves the arrow.
+const ARROW_PATHS = {
+  up: 'm112 244 144-144 144 144M256 120v292',
+  down: 'm112 268 144 144 144-144M256 392V100',
+} as const;
+
+function SortArrow({ ascending }: { ascending: boolean }) {
+  return (
+    <svg className="tq-sort-arrow" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d={ascending ? ARROW_PATHS.up : ARROW_PATHS.down}
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth={48}
       />
-    );
-  },
-};
+    </svg>
+  );
+}
 
 interface HeadingProps {
   headers: readonly { header: string; numeric: boolean; sortable: boolean }[];
@@ -88,13 +127,7 @@ const HeadingCells = memo(function HeadingCells({
 }: HeadingProps) {
   return headers.map(({ header, numeric, sortable }, index) => {
     const sorted = sortColumn === index;
-    const arrow = sorted && (
-      <IonIcon
-        className="tq-sort-arrow"
-        icon={ascending ? arrowUp : arrowDown}
-        aria-hidden="true"
-      />
-    );
+    const arrow = sorted && <SortArrow ascending={ascending} />;
     const label = <span className="tq-heading-label">{header}</span>;
     const content = numeric ? (
       <>
@@ -167,11 +200,6 @@ export function ReportTable<Row>({
       })),
     [columns],
   );
-  const context = useMemo<TableContext>(
-    () => ({ rows, onRowTap: onRowTap as TableContext['onRowTap'] }),
-    [rows, onRowTap],
-  );
-
   const heading = (
     <tr className="tq-head-row" role="row">
       <HeadingCells
@@ -183,46 +211,105 @@ export function ReportTable<Row>({
     </tr>
   );
 
-  if (rows.length === 0) {
-    return (
-      <div className="tq-report-table" style={style}>
-        <table className="tq-table" role="table">
-          <thead role="rowgroup">{heading}</thead>
-        </table>
-        <p className="tq-table-empty">No hay registros</p>
-      </div>
-    );
-  }
-
   return (
     <div className="tq-report-table" style={style}>
-      <TableVirtuoso<Row, TableContext>
-        className="tq-table-scroller ion-content-scroll-host"
-        totalCount={rows.length}
-        context={context}
-        components={components as TableComponents<Row, TableContext>}
-        defaultItemHeight={ESTIMATED_ROW_HEIGHT}
-        // The first rows go out with the first commit instead of after the viewport is measured.
-        initialItemCount={Math.min(rows.length, INITIAL_ROWS)}
-        increaseViewportBy={ESTIMATED_ROW_HEIGHT * 4}
-        fixedHeaderContent={() => heading}
-        itemContent={(index) => {
-          const row = rows.at(index);
-          if (row === undefined) return null;
-          return columns.map((column, columnIndex) => {
-            const text = column.cell(row);
-            return (
-              <td
-                key={columnIndex}
-                role="cell"
-                className={column.numeric ? 'tq-cell tq-numeric' : 'tq-cell'}
-              >
-                {figureText(text, column.numeric ? 'end' : 'start')}
-              </td>
-            );
-          });
-        }}
-      />
+      <VirtualRows heading={heading} rows={rows} columns={columns} onRowTap={onRowTap} />
+    </div>
+  );
+}
+
+interface VirtualRowsProps<Row> {
+  heading: ReactNode;
+  rows: RowList<Row>;
+  columns: readonly ReportColumn<Row>[];
+  onRowTap: ((row: Row, index: number) => void) | undefined;
+}
+
+/**
+ * The table in its own scroller, with only the rows in and near the viewport in the page; the
+ * room of the others is kept by one blank line above and one below them. Rows are measured as
+ * they are drawn (names wrap, so heights differ); the browser's scroll anchoring keeps the rows
+ * in view still when a row above them turns out taller than guessed. With no rows it says so under
+ * the heading, in the same scroller, so that the first rows found are drawn to a viewport already
+ * measured.
+ */
+function VirtualRows<Row>({ heading, rows, columns, onRowTap }: VirtualRowsProps<Row>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [rowWindow] = useState(
+    () =>
+      new RowWindow({
+        estimate: ESTIMATED_ROW_HEIGHT,
+        initialRows: INITIAL_ROWS,
+        overscan: ESTIMATED_ROW_HEIGHT * 4,
+      }),
+  );
+  useSyncExternalStore(rowWindow.subscribe, rowWindow.getVersion);
+  const { start, end, before, after } = rowWindow.rangeFor(rows.length);
+
+  const [rowSizes] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        rowWindow.measured(
+          entries.map((entry) => [
+            Number((entry.target as HTMLElement).dataset.index),
+            entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height,
+          ]),
+        );
+      }),
+  );
+  // Each row leaves the observer as it leaves the page.
+  const observe = useCallback(
+    (row: HTMLTableRowElement) => {
+      rowSizes.observe(row);
+      return () => rowSizes.unobserve(row);
+    },
+    [rowSizes],
+  );
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => rowWindow.scrolledTo(element.scrollTop);
+    const viewport = new ResizeObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry) rowWindow.viewportIs(entry.contentRect.height);
+    });
+    viewport.observe(element);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      viewport.disconnect();
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [rowWindow]);
+
+  const drawn = [];
+  for (let index = start; index < end; index++)
+    drawn.push(
+      <TableRow
+        key={index}
+        index={index}
+        rows={rows}
+        columns={columns}
+        onRowTap={onRowTap}
+        observe={observe}
+      />,
+    );
+  // Explicit roles: the grid display of the lines would hide the table semantics otherwise.
+  return (
+    <div ref={scroller} className="tq-table-scroller ion-content-scroll-host">
+      <table className="tq-table" role="table">
+        <thead className="tq-table-head" role="rowgroup">
+          {heading}
+        </thead>
+        <tbody role="rowgroup">
+          {before > 0 && (
+            <tr className="tq-row-room" aria-hidden="true" style={{ height: before }} />
+          )}
+          {drawn}
+          {after > 0 && <tr className="tq-row-room" aria-hidden="true" style={{ height: after }} />}
+        </tbody>
+      </table>
+      {rows.length === 0 && <p className="tq-table-empty">No hay registros</p>}
     </div>
   );
 }

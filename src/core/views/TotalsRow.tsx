@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { tableLineVars, type WidthClass } from './tableLayout';
 import { cssVars } from './cssVars';
 import { figureText } from './figureText';
@@ -18,8 +18,33 @@ export interface TotalsRowProps {
   columnSpacing?: number;
 }
 
-/** The line of totals under a report table. */
-export function TotalsRow({ cells, headingTextSize = 14, columnSpacing = 10 }: TotalsRowProps) {
+function sameCells(a: readonly TotalsCell[], b: readonly TotalsCell[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (cell, i) =>
+        cell.text === b[i]!.text && cell.width === b[i]!.width && cell.numeric === b[i]!.numeric,
+    )
+  );
+}
+
+function sameProps(a: TotalsRowProps, b: TotalsRowProps): boolean {
+  return (
+    a.headingTextSize === b.headingTextSize &&
+    a.columnSpacing === b.columnSpacing &&
+    sameCells(a.cells, b.cells)
+  );
+}
+
+/**
+ * The line of totals under a report table. Screens make its cells anew at each draw, and a sort
+ * leaves them as they were: it redraws only when a text or size changes.
+ */
+export const TotalsRow = memo(function TotalsRow({
+  cells,
+  headingTextSize = 14,
+  columnSpacing = 10,
+}: TotalsRowProps) {
   const style = useMemo(
     () => ({
       ...tableLineVars(
@@ -53,4 +78,4 @@ export function TotalsRow({ cells, headingTextSize = 14, columnSpacing = 10 }: T
       </table>
     </div>
   );
-}
+}, sameProps);

@@ -257,6 +257,39 @@ describe('ReportTable', () => {
     // The heading stays in view above the rows.
     await expect.element(screen.getByRole('columnheader', { name: 'Sucursal' })).toBeInViewport();
   });
+
+  test('rows above the view that turn out taller than guessed do not move the rows in view', async () => {
+    // Names that wrap to three lines: each row is about twice the height guessed for it.
+    const rows = manySales(10_000).map((row) => ({
+      ...row,
+      seller: `${row.seller} con un nombre tan largo que se parte en varias líneas`,
+    }));
+    const screen = await render(
+      <ReportPage>
+        <ReportTable columns={columns} rows={rows} ascending />
+      </ReportPage>,
+    );
+    const scroller = screen.container.querySelector<HTMLElement>('.tq-table-scroller')!;
+    await expect.element(screen.getByText('Sucursal 0', { exact: true })).toBeVisible();
+    const frames = () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      );
+    // Far down, where no row above has been measured yet.
+    scroller.scrollTop = 200_000;
+    await frames();
+    for (let step = 0; step < 4; step++) {
+      const view = scroller.getBoundingClientRect();
+      const row = [...scroller.querySelectorAll<HTMLElement>('.tq-row')].find(
+        (element) => element.getBoundingClientRect().top > view.top + 150,
+      )!;
+      const top = row.getBoundingClientRect().top;
+      // Up by less than a row: the rows drawn above the view now are measured for the first time.
+      scroller.scrollTop -= 60;
+      await frames();
+      expect(row.getBoundingClientRect().top - top).toBeCloseTo(60, 0);
+    }
+  });
 });
 
 test('report table with totals on a phone', async () => {
