@@ -10,7 +10,7 @@ import {
   type ReportFields,
 } from './reportColumns';
 import { fieldsOfDecodedRows, ROW_KEYS } from './reportFields';
-import { scanReportBytes } from './reportScan';
+import { ReportByteReader, scanReportBytes } from './reportScan';
 import { reportRoutes } from '../../../service-stub/reportRoutes';
 
 const encode = (text: string) => new TextEncoder().encode(text);
@@ -291,5 +291,32 @@ describe('reading a report reply in one pass', () => {
         expect(fields, route).toBeDefined();
         expect(seen(fields!), route).toEqual(expected(text));
       }
+  });
+
+  // Cut anywhere, a byte of a character or a token included; broken bytes and bad texts too.
+  it('reads bytes as they come as it reads them whole', () => {
+    const bytes = fc.oneof(
+      replyText.map(encode),
+      fc
+        .tuple(replyText, fc.nat(), fc.constantFrom(0x80, 0xc3, 0x2c, 0x7d, 0x5d, 0x22))
+        .map(([text, at, byte]) => {
+          const whole = encode(text);
+          const place = at % (whole.length + 1);
+          return Uint8Array.from([...whole.subarray(0, place), byte, ...whole.subarray(place)]);
+        }),
+    );
+    fc.assert(
+      fc.property(bytes, fc.array(fc.nat(), { maxLength: 12 }), (whole, cuts) => {
+        const ends = [...new Set(cuts.map((cut) => cut % (whole.length + 1)))].sort(
+          (a, b) => a - b,
+        );
+        const reader = new ReportByteReader(ends.length % 2 ? whole.length : 0);
+        for (const end of ends) reader.more(whole.subarray(0, end));
+        const fields = reader.end(whole);
+        const once = scanReportBytes(whole);
+        expect(fields && seen(fields)).toEqual(once && seen(once));
+      }),
+      { numRuns: 400 },
+    );
   });
 });

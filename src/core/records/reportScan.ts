@@ -141,10 +141,18 @@ class ReplyScanner {
   private readonly to = new Uint32Array(TEXT_KEYS);
   private scalars = 0;
 
-  constructor(private readonly bytes: Uint8Array) {
+  /** The bytes come so far: all of them once the reply is in. */
+  private bytes: Uint8Array;
+  // Where reading goes on: before the list, at an element, after one, or at the end.
+  private phase: 'list' | 'element' | 'separator' | 'end' = 'list';
+  private at = 0;
+
+  /** `size`: the reply's length in bytes, when known before its bytes come. */
+  constructor(size: number) {
+    this.bytes = new Uint8Array(0);
     // Generous: what is never written to costs nothing. A string's units are never more than its
     // bytes, nor a number's text form more than its token and its key, so the units always fit.
-    this.fields = new FieldsBuilder(Math.max(16, bytes.length >> 4), bytes.length + 16);
+    this.fields = new FieldsBuilder(Math.max(16, size >> 4), size + 16);
   }
 
   private space(start: number): number {
@@ -158,24 +166,69 @@ class ReplyScanner {
     }
   }
 
-  /** Reads the whole text; false where it is not of the shape read here. */
-  reply(): boolean {
-    const { bytes } = this;
-    // A byte order mark is no part of the text, as TextDecoder reads it.
-    const bom = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
-    let at = this.space(bom ? 3 : 0);
-    if (bytes[at] !== OPEN_BRACKET) return false;
-    at = this.space(at + 1);
-    if (bytes[at] === CLOSE_BRACKET) return this.space(at + 1) === bytes.length;
+  /**
+   * Reads on through `bytes` (all the bytes come so far; `last` once they are all in): true once
+   * the reply is read, false where it is not of the shape read here, undefined while an element
+   * is still coming. An element is taken only once a byte after it has come, so that one cut off
+   * in its last token is read again whole.
+   */
+  read(bytes: Uint8Array, last: boolean): boolean | undefined {
+    this.bytes = bytes;
+    // The units written never outgrow the bytes read (see the constructor).
+    this.fields.room(bytes.length + 16 - this.fields.used);
+    const more = last ? false : undefined;
+    let { at } = this;
+    if (this.phase === 'list') {
+      // A byte order mark is no part of the text, as TextDecoder reads it.
+      if (!last && bytes.length < 4) return undefined;
+      const bom = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+      at = this.space(bom ? 3 : 0);
+      if (at === bytes.length) return more;
+      if (bytes[at] !== OPEN_BRACKET) return false;
+      at = this.space(at + 1);
+      if (at === bytes.length) return more;
+      if (bytes[at] === CLOSE_BRACKET) {
+        this.at = at;
+        this.phase = 'end';
+      } else {
+        this.at = at;
+        this.phase = 'element';
+      }
+    }
     for (;;) {
-      // An element that is not an object is dropped, as the row reader drops it.
-      at = bytes[at] === OPEN_BRACE ? this.row(at + 1) : this.skipValue(at);
-      if (at < 0) return false;
+      at = this.at;
+      if (this.phase === 'end') {
+        if (!last) return undefined;
+        return this.space(at + 1) === bytes.length;
+      }
+      if (this.phase === 'element') {
+        const { count, used } = this.fields;
+        // An element that is not an object is dropped, as the row reader drops it.
+        const end = bytes[at] === OPEN_BRACE ? this.row(at + 1) : this.skipValue(at);
+        if (end < 0 || end >= bytes.length) {
+          if (last) return false;
+          // Read again once more has come: the row's units and place are taken back.
+          this.fields.count = count;
+          this.fields.used = used;
+          return undefined;
+        }
+        this.at = end;
+        this.phase = 'separator';
+        continue;
+      }
       let unit = bytes[at];
       if (unit !== COMMA && unit !== CLOSE_BRACKET) unit = bytes[(at = this.space(at))];
-      if (unit === CLOSE_BRACKET) return this.space(at + 1) === bytes.length;
+      if (at === bytes.length) return more;
+      if (unit === CLOSE_BRACKET) {
+        this.at = at;
+        this.phase = 'end';
+        continue;
+      }
       if (unit !== COMMA) return false;
       at = this.space(at + 1);
+      if (at === bytes.length) return more;
+      this.at = at;
+      this.phase = 'element';
     }
   }
 
@@ -523,6 +576,32 @@ class ReplyScanner {
 
 /** The fields of a reply's UTF-8 bytes; undefined where they are not of the plain shape read here. */
 export function scanReportBytes(bytes: Uint8Array): ReportFields | undefined {
-  const scanner = new ReplyScanner(bytes);
-  return scanner.reply() ? scanner.fields.finish() : undefined;
+  const scanner = new ReplyScanner(bytes.length);
+  return scanner.read(bytes, true) ? scanner.fields.finish() : undefined;
+}
+
+/**
+ * Reads a reply's UTF-8 bytes as they come, so that most of it is read before its last byte is
+ * in: each call reads the rows that have come whole. What it gives is what `scanReportBytes`
+ * gives for the whole.
+ */
+export class ReportByteReader {
+  private readonly scanner: ReplyScanner;
+  private failed = false;
+
+  /** `size`: the reply's length in bytes when known (a guess does no harm). */
+  constructor(size: number) {
+    this.scanner = new ReplyScanner(size);
+  }
+
+  /** `bytes`: all the bytes come so far. */
+  more(bytes: Uint8Array): void {
+    if (!this.failed) this.failed = this.scanner.read(bytes, false) === false;
+  }
+
+  /** `bytes`: the whole reply. Its fields; undefined where it is not of the plain shape. */
+  end(bytes: Uint8Array): ReportFields | undefined {
+    if (this.failed || !this.scanner.read(bytes, true)) return undefined;
+    return this.scanner.fields.finish();
+  }
 }
