@@ -14,6 +14,15 @@ export interface HttpRequest {
   timeoutMs: number;
   /** Hand the reply's body back undecoded where the transport has its bytes (a large reply). */
   keepBytes?: boolean;
+  /** Takes the reply's bytes as they come, where the transport has them so (a browser's fetch). */
+  bodyStream?: BodyStream;
+}
+
+/** Takes a reply's bytes as they come, before the request resolves. */
+export interface BodyStream {
+  /** At the reply's head: whether to take its bytes (`size` from its length header, if any). */
+  open(status: number, contentType: string | null, size: number | undefined): boolean;
+  chunk(bytes: Uint8Array): void;
 }
 
 export interface HttpReply {
@@ -83,6 +92,38 @@ function timeoutMessage(ms: number): string {
   return `No reply within ${ms} ms`;
 }
 
+/** The body's pieces as they come, each handed to `stream` too. */
+async function readChunks(response: Response, stream: BodyStream): Promise<Uint8Array[]> {
+  const chunks: Uint8Array[] = [];
+  const reader = response.body?.getReader();
+  for (;;) {
+    const next = await reader?.read();
+    if (!next || next.done) return chunks;
+    chunks.push(next.value);
+    stream.chunk(next.value);
+  }
+}
+
+/** The bytes of the pieces, joined only if they are ever asked for (the stream's taker has them). */
+function joinedLater(chunks: readonly Uint8Array[], contentType: string | null): BodyBytes {
+  let bytes: ArrayBuffer | undefined;
+  return {
+    contentType,
+    get bytes() {
+      if (!bytes) {
+        const joined = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.byteLength, 0));
+        let at = 0;
+        for (const chunk of chunks) {
+          joined.set(chunk, at);
+          at += chunk.byteLength;
+        }
+        bytes = joined.buffer;
+      }
+      return bytes;
+    },
+  };
+}
+
 const browserTransport: HttpTransport = {
   async send(request) {
     const controller = new AbortController();
@@ -99,8 +140,14 @@ const browserTransport: HttpTransport = {
         body: request.body,
         signal: controller.signal,
       });
-      const bytes = await response.arrayBuffer();
       const contentType = response.headers.get('content-type');
+      const size = Number(response.headers.get('content-length')) || undefined;
+      const stream = request.bodyStream;
+      if (stream?.open(response.status, contentType, size)) {
+        const chunks = await readChunks(response, stream);
+        return { status: response.status, body: joinedLater(chunks, contentType) };
+      }
+      const bytes = await response.arrayBuffer();
       return {
         status: response.status,
         body: request.keepBytes ? { bytes, contentType } : decodeBody(bytes, contentType),

@@ -588,6 +588,8 @@ export function scanReportBytes(bytes: Uint8Array): ReportFields | undefined {
 export class ReportByteReader {
   private readonly scanner: ReplyScanner;
   private failed = false;
+  /** How far the bytes have been read. */
+  private readTo = 0;
 
   /** `size`: the reply's length in bytes when known (a guess does no harm). */
   constructor(size: number) {
@@ -596,7 +598,14 @@ export class ReportByteReader {
 
   /** `bytes`: all the bytes come so far. */
   more(bytes: Uint8Array): void {
-    if (!this.failed) this.failed = this.scanner.read(bytes, false) === false;
+    // Up to the last "}," come: a row cut off would be read twice, and the engine slows down
+    // every place that reads past the end of the bytes.
+    let end = bytes.length;
+    while (end > this.readTo && !(bytes[end - 1] === COMMA && bytes[end - 2] === CLOSE_BRACE))
+      end--;
+    if (this.failed || end <= this.readTo) return;
+    this.readTo = end;
+    this.failed = this.scanner.read(bytes.subarray(0, end), false) === false;
   }
 
   /** `bytes`: the whole reply. Its fields; undefined where it is not of the plain shape. */

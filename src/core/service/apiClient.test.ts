@@ -107,6 +107,38 @@ describe('callApi over a real loopback server', () => {
     });
   });
 
+  test('the raw form hands a success to a body stream as it comes, and keeps its bytes', async () => {
+    const pieces = ['[{"nombre":"Ñ', 'andú"},', '{"nombre":"x"}]'];
+    server.respond((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      // Written apart, so that the reply comes in more than one piece.
+      response.write(pieces[0]);
+      setTimeout(() => response.write(pieces[1]), 20);
+      setTimeout(() => response.end(pieces[2]), 40);
+    });
+    const opened: unknown[] = [];
+    const taken: Uint8Array[] = [];
+    const stream = {
+      open: (status: number, contentType: string | null, size: number | undefined) => {
+        opened.push([status, contentType, size]);
+        return status < 400;
+      },
+      chunk: (bytes: Uint8Array) => void taken.push(bytes),
+    };
+    const ok = await callApi(client, '/x', JSON_HEADERS, HttpMethod.post, {}, 'raw', stream);
+    if (ok.data === undefined || typeof ok.data === 'string') throw new Error('no bytes');
+    expect(opened).toEqual([[200, 'application/json; charset=utf-8', undefined]]);
+    const text = pieces.join('');
+    expect(new TextDecoder().decode(Buffer.concat(taken))).toBe(text);
+    expect(bodyText(ok.data)).toBe(text);
+
+    reply(500, '{"title":"Fallo"}');
+    taken.length = 0;
+    const failed = await callApi(client, '/x', JSON_HEADERS, HttpMethod.post, {}, 'raw', stream);
+    expect(failed.error?.body).toEqual({ title: 'Fallo' });
+    expect(taken).toEqual([]);
+  });
+
   test('reads the body in the character set the reply names', async () => {
     server.respond((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'text/plain; charset=iso-8859-1' });

@@ -4,12 +4,13 @@ import {
   SocketFailure,
   TimeoutFailure,
   type BodyBytes,
+  type BodyStream,
   type HttpReply,
 } from '../../platform/http';
 import { tryDecodeJson, tryEncodeJson, type JsonValue } from '../records/json';
 
 export { SocketFailure, TimeoutFailure };
-export type { BodyBytes, HttpReply };
+export type { BodyBytes, BodyStream, HttpReply };
 
 /** Path of the service under its origin. */
 export const SERVICE_PATH = '/velorin/api';
@@ -61,10 +62,19 @@ export async function sendHttpRequest(
   method: HttpMethod,
   url: string,
   keepBytes = false,
+  bodyStream?: BodyStream,
 ): Promise<HttpReply> {
   const copy: Record<string, string> = { ...headers };
+  const stream = bodyStream ? { bodyStream } : {};
   if (method === HttpMethod.get) {
-    return sendOverTransport({ method: 'GET', url, headers: copy, timeoutMs, keepBytes });
+    return sendOverTransport({
+      method: 'GET',
+      url,
+      headers: copy,
+      timeoutMs,
+      keepBytes,
+      ...stream,
+    });
   }
   // Header names are case-insensitive: the caller's "Content-type" and ours must be one header.
   const typeKeys = Object.keys(copy).filter((key) => key.toLowerCase() === 'content-type');
@@ -86,6 +96,7 @@ export async function sendHttpRequest(
     body: text,
     timeoutMs,
     keepBytes,
+    ...stream,
   });
 }
 
@@ -125,6 +136,7 @@ export async function callApi(
   method: HttpMethod,
   body: unknown,
   replyForm: 'raw',
+  bodyStream?: BodyStream,
 ): Promise<ApiResult<RawReply>>;
 export async function callApi(
   client: ApiClient,
@@ -133,11 +145,20 @@ export async function callApi(
   method: HttpMethod,
   body?: unknown,
   replyForm: ReplyForm = 'json',
+  bodyStream?: BodyStream,
 ): Promise<ApiResult<JsonValue | RawReply>> {
   let decoded: JsonValue | undefined;
   try {
     const url = urlOf(client, path);
-    const reply = await sendHttpRequest(body, headers, method, url, replyForm === 'raw');
+    const raw = replyForm === 'raw';
+    const reply = await sendHttpRequest(
+      body,
+      headers,
+      method,
+      url,
+      raw,
+      raw ? bodyStream : undefined,
+    );
     if (reply.status > 399) {
       decoded = tryDecodeJson(bodyText(reply.body));
       return { data: undefined, status: reply.status, error: { cause: undefined, body: decoded } };

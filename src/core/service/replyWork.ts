@@ -3,6 +3,7 @@ import {
   columnsOfFields,
   rankOfFields,
   type ReportFields,
+  type ReportReply,
   type SortKey,
 } from '../records/reportColumns';
 import type { NumberField } from '../records/reportFields';
@@ -48,7 +49,11 @@ function keptForRanking(fields: ReportFields, sortKeys: readonly SortKey[]): Rep
 }
 
 export function replyWork(body: ReplyBody, sortKeys: readonly SortKey[]): ReplyWork {
-  const reply = readReplyBody(body);
+  return workOfReply(readReplyBody(body), sortKeys);
+}
+
+/** The same, for a reply read already. */
+export function workOfReply(reply: ReportReply, sortKeys: readonly SortKey[]): ReplyWork {
   if ('failure' in reply) return { columns: { answer: reply, transfer: [] }, ranks: () => [] };
   const columns = columnsOfFields(reply.fields);
   const ranked = keptForRanking(reply.fields, sortKeys);

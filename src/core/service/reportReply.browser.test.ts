@@ -12,6 +12,16 @@ function largeReply(): string {
   return JSON.stringify(rows);
 }
 
+// A reply of the plain shape the service sends: read row by row as its bytes come.
+function plainReply(): string {
+  const rows = Array.from({ length: OFF_THREAD_FROM / 30 }, (_, i) => ({
+    nombre: `Cliente ${i % 97} ñ`,
+    cantidad: String(i % 13),
+    monto: String((i % 50) / 4),
+  }));
+  return JSON.stringify(rows);
+}
+
 describe('reading a large report reply in the worker', () => {
   // The amounts' ranks are made after the columns are handed over: from arrays still there.
   it('gives the rows and the ranks the same reader gives here', async () => {
@@ -61,5 +71,45 @@ describe('reading a large report reply in the worker', () => {
       expect(rowAt(reply.columns, at)).toEqual(rowAt(expected, at));
     // Handed over, not copied, once the worker had shown that it runs.
     expect(bytes.byteLength === 0).toBe(wait > 0);
+  });
+
+  // Pieces as a network gives them, one cut between the two bytes of a "ñ".
+  it.each([
+    ['a plain reply, read as it comes', plainReply(), 'utf-8'],
+    ['a reply of another shape, read once it is in', largeReply(), 'utf-8'],
+    ['Latin-1 bytes, read once they are in', plainReply(), 'iso-8859-1'],
+  ])('reads %s, its bytes handed over as they come', async (_name, text, charset) => {
+    const here = readReportReply(text);
+    if ('failure' in here) throw new Error(here.failure);
+    const expected = columnsOfFields(here.fields);
+    const bytes =
+      charset === 'utf-8'
+        ? new TextEncoder().encode(text)
+        : Uint8Array.from(text, (unit) => unit.charCodeAt(0));
+    const inChar = new TextEncoder().encode(text.slice(0, text.indexOf('ñ'))).length + 1;
+    const cuts = [0, 1, inChar, 5000, 5001, 90_000, bytes.length - 3, bytes.length];
+    const contentType = `application/json; charset=${charset}`;
+    const reader = startReportReplyReader();
+    expect(reader.stream.open(200, contentType, bytes.length)).toBe(true);
+    for (let at = 1; at < cuts.length; at++)
+      reader.stream.chunk(bytes.subarray(cuts[at - 1], cuts[at]));
+    const reply = await reader.read({ bytes: bytes.buffer, contentType }, ['nombre', 'monto']);
+    if ('failure' in reply) throw new Error(reply.failure);
+    expect(reply.columns.length).toBe(expected.length);
+    for (const at of [0, 1, 500, 501, expected.length - 1])
+      expect(rowAt(reply.columns, at)).toEqual(rowAt(expected, at));
+    for (const key of ['nombre', 'monto'] as const) {
+      await ranksArriving(reply.columns, key);
+      expect(reply.columns.ranks[key]).toEqual(keyRanks(expected, key));
+    }
+  });
+
+  it.each([
+    ['an error reply, read here for its dialog', 500, 1_000_000],
+    ['a small reply, read here at once', 200, 100],
+  ])('keeps %s', (_name, status, size) => {
+    const reader = startReportReplyReader();
+    expect(reader.stream.open(status, 'application/json', size)).toBe(false);
+    reader.cancel();
   });
 });

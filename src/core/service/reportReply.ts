@@ -1,3 +1,4 @@
+import type { BodyStream } from '../../platform/http';
 import { columnsOfFields, type ReportColumns, type SortKey } from '../records/reportColumns';
 import { readReplyBody, type ReplyBody } from './replyBody';
 
@@ -6,11 +7,15 @@ export type { ReplyBody };
 /** A report reply as its request gives it: its columns, or why it could not be read. */
 export type ReadReply = { readonly columns: ReportColumns } | { readonly failure: string };
 
-/** What the reply worker is sent, and what it answers (the columns, then one key at a time). */
-export interface ReplyRequest {
-  readonly body: ReplyBody;
-  readonly sortKeys: readonly SortKey[];
-}
+/**
+ * What the reply worker is sent: a reply whole, or one's bytes as they come (its head, its
+ * pieces, then the sort keys once it is all in). It answers the columns, then one key at a time.
+ */
+export type ReplyRequest =
+  | { readonly body: ReplyBody; readonly sortKeys: readonly SortKey[] }
+  | { readonly open: { readonly contentType: string | null; readonly size: number | undefined } }
+  | { readonly chunk: Uint8Array }
+  | { readonly end: true; readonly sortKeys: readonly SortKey[] };
 export type WorkerAnswer =
   | ReadReply
   | { readonly key: SortKey; readonly ranks: Uint32Array | undefined }
@@ -60,50 +65,79 @@ export interface ReportReplyReader {
   read(body: ReplyBody, sortKeys: readonly SortKey[]): Promise<ReadReply>;
   /** For a request that ends without a reply to read. */
   cancel(): void;
+  /** Hands a large reply's bytes to the worker as they come, to be read meanwhile. */
+  readonly stream: BodyStream;
 }
 
 /**
  * Reads a report reply's text into columns. A large one is read in a worker of its own, so that
- * the screen stays responsive while it is parsed: the columns come first, the ranks of the sort
- * keys after them (a key's ranks are made here instead if a tap needs them before they come).
- * Where there are no workers, or the worker cannot run, the same reader runs here. The worker
- * starts at once, while the request is on its way.
+ * the screen stays responsive while it is parsed: its bytes go there as they come and are read
+ * as they come, and the columns come first, the ranks of the sort keys after them (a key's ranks
+ * are made here instead if a tap needs them before they come). Where there are no workers, or
+ * the worker cannot run, the same reader runs here. The worker starts at once, while the request
+ * is on its way.
  */
 export function startReportReplyReader(): ReportReplyReader {
   const worker = startWorker();
   // A worker that cannot load (its script refused, say) says so before any reply is there.
   let failed = false;
   let ready = false;
+  let streamed = false;
   if (worker) {
     worker.onerror = () => (failed = true);
     worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
       if ('ready' in data) ready = true;
     };
   }
+  const send = (request: ReplyRequest, transfer: Transferable[] = []) =>
+    worker?.postMessage(request, transfer);
   return {
     cancel: () => worker?.terminate(),
+    stream: {
+      open(status, contentType, size) {
+        // An error's body is read here, for its dialog; a small reply is read here at once.
+        streamed =
+          worker !== undefined &&
+          !failed &&
+          status < 400 &&
+          (size ?? OFF_THREAD_FROM) >= OFF_THREAD_FROM;
+        if (streamed) send({ open: { contentType, size } });
+        return streamed;
+      },
+      chunk(bytes) {
+        // A copy of its own, handed over: the request keeps the piece, to read here if need be.
+        const copy = bytes.slice();
+        send({ chunk: copy }, [copy.buffer]);
+      },
+    },
     read(body, sortKeys) {
-      if (sizeOf(body) < OFF_THREAD_FROM || worker === undefined || failed) {
+      const keys = [...new Set(sortKeys)];
+      if (streamed && worker && !failed)
+        return readInWorker(worker, body, false, keys, () => send({ end: true, sortKeys: keys }));
+      if (worker === undefined || failed || sizeOf(body) < OFF_THREAD_FROM) {
         worker?.terminate();
         return Promise.resolve(readHere(body));
       }
-      return readInWorker(worker, body, ready, sortKeys);
+      const handOver = ready && typeof body !== 'string';
+      return readInWorker(worker, body, handOver, keys, () =>
+        send({ body, sortKeys: keys }, handOver ? [body.bytes] : []),
+      );
     },
   };
 }
 
 /**
- * The worker reads the body. Bytes are handed over without a copy once the worker has shown that
- * it runs; before that they are copied, so that they can still be read here if it fails to load.
+ * The worker reads the body `send` hands it (or has had as it came). Bytes are handed over
+ * without a copy once the worker has shown that it runs; before that they are copied, so that
+ * they can still be read here if it fails to load.
  */
 function readInWorker(
   worker: Worker,
   body: ReplyBody,
-  ready: boolean,
+  handOver: boolean,
   sortKeys: readonly SortKey[],
+  send: () => void,
 ): Promise<ReadReply> {
-  const transfer = ready && typeof body !== 'string' ? [body.bytes] : [];
-  const handOver = transfer.length > 0;
   return new Promise((resolve) => {
     let columns: ReportColumns | undefined;
     const pending = new Map<SortKey, () => void>();
@@ -142,7 +176,6 @@ function readInWorker(
     const limit = setTimeout(finish, WORKER_LIMIT_MS);
     worker.onerror = finish;
     worker.onmessageerror = finish;
-    const request: ReplyRequest = { body, sortKeys: [...new Set(sortKeys)] };
-    worker.postMessage(request, transfer);
+    send();
   });
 }

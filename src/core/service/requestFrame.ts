@@ -1,5 +1,12 @@
 import { showApiError } from './apiErrors';
-import { apiClient, callApi, HttpMethod, type ApiResult, type RawReply } from './apiClient';
+import {
+  apiClient,
+  callApi,
+  HttpMethod,
+  type ApiResult,
+  type BodyStream,
+  type RawReply,
+} from './apiClient';
 import { connectionParams, connectionQuery } from './connection';
 import { checkConnectivity } from './connectivity';
 import type { JsonValue } from '../records/json';
@@ -65,9 +72,12 @@ export function requestFrame(request: FrameRequest): Promise<JsonValue | undefin
 }
 
 /** The same request, its successful reply handed back as it came, for the caller to read. */
-export function requestRawReply(request: FrameRequest): Promise<RawReply | undefined> {
+export function requestRawReply(
+  request: FrameRequest,
+  bodyStream?: BodyStream,
+): Promise<RawReply | undefined> {
   return frame(request, (path, body) =>
-    callApi(apiClient, path, JSON_HEADERS, request.method, body, 'raw'),
+    callApi(apiClient, path, JSON_HEADERS, request.method, body, 'raw', bodyStream),
   );
 }
 

@@ -80,7 +80,7 @@ export async function postReportRows(
   const reader = startReportReplyReader();
   let data: RawReply | undefined;
   try {
-    data = await requestRawReply({ method: HttpMethod.post, path, body });
+    data = await requestRawReply({ method: HttpMethod.post, path, body }, reader.stream);
   } finally {
     if (data === undefined) reader.cancel();
   }
