@@ -10,6 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { arrowDown, arrowUp } from 'ionicons/icons';
 import { tableLineVars, type WidthClass } from './tableLayout';
 import { figureText } from './figureText';
 import { RowWindow } from './rowWindow';
@@ -91,11 +92,9 @@ const TableRow = memo(function TableRow<Row>({
 }) as <Row>(props: RowProps<Row>) => ReactElement;
 
 // The icon set's arrows drawn in place: an icon element would load and parse its picture again
-// at every tap that moves the arrow.
-const ARROW_PATHS = {
-  up: 'm112 244 144-144 144 144M256 120v292',
-  down: 'm112 268 144 144 144-144M256 392V100',
-} as const;
+// at every tap that moves the arrow. Their outlines are read once from the icons' own data.
+const pathOf = (icon: string) => /\sd='([^']*)'/.exec(icon)?.[1] ?? '';
+const ARROW_PATHS = { up: pathOf(arrowUp), down: pathOf(arrowDown) } as const;
 
 function SortArrow({ ascending }: { ascending: boolean }) {
   return (

@@ -95,7 +95,10 @@ describe('ReportTable', () => {
       '700',
       '13px',
     ]);
-    expect(style(screen.container.querySelector('.tq-sort-arrow')).color).toBe(white);
+    const arrow = screen.container.querySelector('.tq-sort-arrow');
+    expect(style(arrow).color).toBe(white);
+    // The arrow's outline is read from the icon set's own data: it must have found one.
+    expect(arrow?.querySelector('path')?.getAttribute('d')).toMatch(/^m\d/i);
     const cell = screen.getByText('Ana').element();
     expect([style(cell).color, style(cell).fontSize]).toEqual(['rgb(0, 0, 0)', '11px']);
     const total = screen.getByText('TOTAL').element();
