@@ -187,13 +187,8 @@ class ReplyScanner {
       if (bytes[at] !== OPEN_BRACKET) return false;
       at = this.space(at + 1);
       if (at === bytes.length) return more;
-      if (bytes[at] === CLOSE_BRACKET) {
-        this.at = at;
-        this.phase = 'end';
-      } else {
-        this.at = at;
-        this.phase = 'element';
-      }
+      this.at = at;
+      this.phase = bytes[at] === CLOSE_BRACKET ? 'end' : 'element';
     }
     for (;;) {
       at = this.at;
