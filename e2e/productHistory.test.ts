@@ -222,8 +222,13 @@ test.describe('product history', () => {
     // Only the lines on screen are drawn.
     expect(await tiles.count()).toBeLessThan(60);
     const scroller = dialog.locator('[data-virtuoso-scroller]');
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(dialog.getByText('GEN-05000 - Artículo de prueba 5000')).toBeVisible();
+    // The list measures its lines as they come into view, so the end moves: scroll on until there.
+    await expect(async () => {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(dialog.getByText('GEN-05000 - Artículo de prueba 5000')).toBeVisible({
+        timeout: 500,
+      });
+    }).toPass();
     expect(await tiles.count()).toBeLessThan(60);
 
     await page.unroute('**/velorin/api/traerListado');
