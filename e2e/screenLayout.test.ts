@@ -234,6 +234,9 @@ async function reachScreen(page: Page, screen: Screen): Promise<void> {
   await settled(page);
 }
 
+// A screen may still be loading when its checks end: a rewrite then in flight must not fail the run.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 for (const size of SIZES) {
   test.describe(`at ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
