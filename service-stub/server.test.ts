@@ -79,7 +79,12 @@ afterAll(() => stub.close());
 
 describe('service stand-in', () => {
   it('answers /health and the CORS preflight of another origin', async () => {
-    expect((await fetch(`${base}/health`)).status).toBe(200);
+    const health = await fetch(`${base}/health`);
+    expect(health.status).toBe(200);
+    // Sent whole with its length, as a server that buffers its replies sends them.
+    expect(Number(health.headers.get('content-length'))).toBe(
+      (await health.arrayBuffer()).byteLength,
+    );
     const preflight = await fetch(`${base}/velorin/api/iniciarSesion`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://127.0.0.1:4173', 'Access-Control-Request-Method': 'POST' },

@@ -119,12 +119,15 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
+// With its length, as a server that writes a whole body at once sends it (else it goes chunked).
 function send(response: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
   response.writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
   });
-  response.end(JSON.stringify(body));
+  response.end(text);
 }
 
 /** Bodies above this are refused: the app's largest request is a few kilobytes. */

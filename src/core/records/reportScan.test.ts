@@ -293,6 +293,20 @@ describe('reading a report reply in one pass', () => {
       }
   });
 
+  // A text longer than the pieces, holding the "}," that ends a row: it waits whole for its end.
+  it.each([1, 2, 5, 64])('reads a row that spans many pieces of %i bytes', (size) => {
+    const text = JSON.stringify([
+      { nombre: 'Ana', cantidad: '2', monto: '10.50' },
+      { nombre: `${'Ferretería "El Martillo" },{ '.repeat(20)}ñ`, cantidad: '1', monto: '3' },
+      { nombre: 'Zoe', cantidad: 'x', monto: '-4.25' },
+    ]);
+    const whole = encode(text);
+    const reader = new ReportByteReader(0);
+    for (let at = 0; at < whole.length; at += size) reader.more(whole.subarray(at, at + size));
+    const fields = reader.end();
+    expect(fields && seen(fields)).toEqual(expected(text));
+  });
+
   // Cut anywhere, a byte of a character or a token included; broken bytes and bad texts too.
   it('reads bytes as they come as it reads them whole', () => {
     const bytes = fc.oneof(
@@ -311,8 +325,12 @@ describe('reading a report reply in one pass', () => {
           (a, b) => a - b,
         );
         const reader = new ReportByteReader(ends.length % 2 ? whole.length : 0);
-        for (const end of ends) reader.more(whole.subarray(0, end));
-        const fields = reader.end(whole);
+        let from = 0;
+        for (const end of [...ends, whole.length]) {
+          reader.more(whole.subarray(from, end));
+          from = end;
+        }
+        const fields = reader.end();
         const once = scanReportBytes(whole);
         expect(fields && seen(fields)).toEqual(once && seen(once));
       }),

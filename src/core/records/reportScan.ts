@@ -175,7 +175,7 @@ class ReplyScanner {
   read(bytes: Uint8Array, last: boolean): boolean | undefined {
     this.bytes = bytes;
     // The units written never outgrow the bytes read (see the constructor).
-    this.fields.room(bytes.length + 16 - this.fields.used);
+    this.fields.room(bytes.length - this.at + 16);
     const more = last ? false : undefined;
     let { at } = this;
     if (this.phase === 'list') {
@@ -225,6 +225,16 @@ class ReplyScanner {
       this.at = at;
       this.phase = 'element';
     }
+  }
+
+  /**
+   * Where reading stopped in the bytes last read, for the caller to hand on the bytes from there
+   * as the start of the next ones.
+   */
+  rebase(): number {
+    const { at } = this;
+    this.at = 0;
+    return at;
   }
 
   /** One object from after its brace; where it ends, or -1. */
@@ -577,35 +587,66 @@ export function scanReportBytes(bytes: Uint8Array): ReportFields | undefined {
 
 /**
  * Reads a reply's UTF-8 bytes as they come, so that most of it is read before its last byte is
- * in: each call reads the rows that have come whole. What it gives is what `scanReportBytes`
- * gives for the whole.
+ * in: each piece is read up to the last row it completes. What it gives is what `scanReportBytes`
+ * gives for the whole. Only the bytes not read yet are kept, so no piece is copied more than once
+ * and the whole reply is never gathered here.
  */
 export class ReportByteReader {
   private readonly scanner: ReplyScanner;
   private failed = false;
-  /** How far the bytes have been read. */
-  private readTo = 0;
+  // The bytes come but not read yet (a row cut off by the end of a piece, and what follows it),
+  // in a buffer that is reused: it grows to hold the longest such run, not the reply.
+  private pending = new Uint8Array(0);
+  private pendingLength = 0;
 
   /** `size`: the reply's length in bytes when known (a guess does no harm). */
   constructor(size: number) {
     this.scanner = new ReplyScanner(size);
   }
 
-  /** `bytes`: all the bytes come so far. */
-  more(bytes: Uint8Array): void {
+  /** The next piece of the reply. */
+  more(piece: Uint8Array): void {
+    if (this.failed || piece.length === 0) return;
+    const kept = this.pendingLength;
+    const bytes = kept === 0 ? piece : this.keep(piece);
     // Up to the last "}," come: a row cut off would be read twice, and the engine slows down
-    // every place that reads past the end of the bytes.
+    // every place that reads past the end of the bytes. The bytes kept had none.
     let end = bytes.length;
-    while (end > this.readTo && !(bytes[end - 1] === COMMA && bytes[end - 2] === CLOSE_BRACE))
-      end--;
-    if (this.failed || end <= this.readTo) return;
-    this.readTo = end;
+    const lowest = Math.max(2, kept + 1);
+    while (end >= lowest && !(bytes[end - 1] === COMMA && bytes[end - 2] === CLOSE_BRACE)) end--;
+    if (end < lowest) {
+      if (kept === 0) this.keep(piece);
+      return;
+    }
     this.failed = this.scanner.read(bytes.subarray(0, end), false) === false;
+    if (this.failed) return;
+    const at = this.scanner.rebase();
+    if (kept === 0) {
+      this.keep(piece.subarray(at));
+    } else {
+      this.pending.copyWithin(0, at, bytes.length);
+      this.pendingLength = bytes.length - at;
+    }
   }
 
-  /** `bytes`: the whole reply. Its fields; undefined where it is not of the plain shape. */
-  end(bytes: Uint8Array): ReportFields | undefined {
-    if (this.failed || !this.scanner.read(bytes, true)) return undefined;
+  /** Once every piece has come: the reply's fields; undefined where it is not of the plain shape. */
+  end(): ReportFields | undefined {
+    if (this.failed) return undefined;
+    const bytes = this.pending.subarray(0, this.pendingLength);
+    if (!this.scanner.read(bytes, true)) return undefined;
     return this.scanner.fields.finish();
+  }
+
+  /** The piece after the bytes kept; all of them. */
+  private keep(piece: Uint8Array): Uint8Array {
+    const length = this.pendingLength + piece.length;
+    if (length > this.pending.length) {
+      const larger = new Uint8Array(Math.max(length, 2 * this.pending.length));
+      larger.set(this.pending.subarray(0, this.pendingLength));
+      this.pending = larger;
+    }
+    this.pending.set(piece, this.pendingLength);
+    this.pendingLength = length;
+    return this.pending.subarray(0, length);
   }
 }

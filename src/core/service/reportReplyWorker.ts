@@ -14,10 +14,10 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-/** The bytes come so far of a reply read as it comes. */
+/** A reply read as it comes. */
 interface Arriving {
-  bytes: Uint8Array;
-  length: number;
+  /** Its pieces, joined only if the reply is to be read the general way. */
+  readonly pieces: Uint8Array[];
   readonly contentType: string | null;
   /** For UTF-8 bytes only: others are read once they are all in. */
   readonly reader: ReportByteReader | undefined;
@@ -25,28 +25,30 @@ interface Arriving {
 
 let arriving: Arriving | undefined;
 
-function take(chunk: Uint8Array): void {
+function take(piece: Uint8Array): void {
   if (!arriving) return;
-  const need = arriving.length + chunk.byteLength;
-  if (need > arriving.bytes.length) {
-    const larger = new Uint8Array(Math.max(need, 2 * arriving.bytes.length));
-    larger.set(arriving.bytes.subarray(0, arriving.length));
-    arriving.bytes = larger;
+  arriving.pieces.push(piece);
+  arriving.reader?.more(piece);
+}
+
+function joined(pieces: readonly Uint8Array[]): ArrayBuffer {
+  const bytes = new Uint8Array(pieces.reduce((size, piece) => size + piece.byteLength, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.byteLength;
   }
-  arriving.bytes.set(chunk, arriving.length);
-  arriving.length = need;
-  arriving.reader?.more(arriving.bytes.subarray(0, arriving.length));
+  return bytes.buffer;
 }
 
 function arrived(sortKeys: readonly SortKey[]): ReplyWork | undefined {
   if (!arriving) return undefined;
-  const { reader, contentType } = arriving;
-  const bytes = arriving.bytes.subarray(0, arriving.length);
+  const { reader, contentType, pieces } = arriving;
   arriving = undefined;
-  const fields = reader?.end(bytes);
+  const fields = reader?.end();
   if (fields) return workOfReply({ fields }, sortKeys);
   // Not of the plain shape, or not UTF-8: read the general way.
-  return replyWork({ bytes: bytes.slice().buffer, contentType }, sortKeys);
+  return replyWork({ bytes: joined(pieces), contentType }, sortKeys);
 }
 
 scope.onmessage = ({ data }) => {
@@ -54,8 +56,7 @@ scope.onmessage = ({ data }) => {
     const { contentType, size } = data.open;
     const utf8 = bodyDecoder(contentType).encoding === 'utf-8';
     arriving = {
-      bytes: new Uint8Array(Math.max(size ?? 0, 1 << 16)),
-      length: 0,
+      pieces: [],
       contentType,
       reader: utf8 ? new ReportByteReader(size ?? 0) : undefined,
     };
