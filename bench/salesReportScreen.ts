@@ -11,9 +11,13 @@
 // Chromium is driven over the bare DevTools pipe (pipeChromium.ts), so that no network recording
 // adds its own main-thread work to the reply.
 //
+// A tap is timed from its pointer-down to the painted frame that shows the new order. For
+// comparison, the same taps are timed on a page that only marks the heading: most of a tap here
+// is the touch going through DevTools in two steps and the frame waiting for its turn.
+//
 // Run: npx tsx bench/salesReportScreen.ts [runs]   (5 at least, the default)
 // Ports: the app on BENCH_PORT (4221 when unset), the stand-in on the port after it.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
@@ -41,6 +45,8 @@ interface Sample {
   longestIdleSlice: number;
   firstTap: number;
   slowestIdleTap: number;
+  /** The slowest of the same taps on a page that does nothing but mark the heading. */
+  floorTap: number;
   heap: number;
   heapGrowth: number;
   replyBytes: number;
@@ -48,15 +54,14 @@ interface Sample {
 
 interface BenchStore {
   longTasks: { start: number; duration: number }[];
-  taps: { start: number; end: number }[];
 }
 
 // The functions handed to page.evaluate run in the page: they reach nothing of this module.
 type BenchWindow = { __bench__: BenchStore };
 
-/** Long tasks and pointer-down times from now on. */
+/** Long tasks from now on. */
 function observe(): void {
-  const store: BenchStore = { longTasks: [], taps: [] };
+  const store: BenchStore = { longTasks: [] };
   (window as unknown as BenchWindow).__bench__ = store;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -111,9 +116,7 @@ function tapPainted([column, direction]: [number, string]): Promise<{
           }
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
-            const tap = { start, end: performance.now() };
-            (window as unknown as BenchWindow).__bench__.taps.push(tap);
-            resolve(tap);
+            resolve({ start, end: performance.now() });
           };
           channel.port2.postMessage(undefined);
         };
@@ -164,6 +167,58 @@ async function tapHeading(tab: Tab, column: number, direction: string) {
   await tab.evaluate(() => undefined, undefined);
   await tab.tap(point);
   return done;
+}
+
+/**
+ * Every column both ways once idle, each tap's time from finger to screen; the flag is shared,
+ * so the direction alternates.
+ */
+async function idleHeadingTaps(
+  tab: Tab,
+  check: (column: number, ascending: boolean) => Promise<void>,
+): Promise<number[]> {
+  const times: number[] = [];
+  let ascending = false;
+  for (const column of [0, 1, 1, 2, 2, 0]) {
+    ascending = !ascending;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const tap = await tapHeading(tab, column, ascending ? 'ascending' : 'descending');
+    times.push(tap.end - tap.start);
+    await check(column, ascending);
+  }
+  return times;
+}
+
+// The same headings on a page that only marks the one tapped, with the app's viewport: what a tap
+// takes here with no work behind it.
+const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">
+</head><body><table class="tq-report-table"><thead><tr>
+<th><button>Nombre</button></th><th><button>Cantidad</button></th><th><button>Monto</button></th>
+</tr></thead></table><script>
+let ascending = false;
+const headings = [...document.querySelectorAll('th')];
+headings.forEach((heading, column) => heading.firstChild.addEventListener('click', () => {
+  ascending = !ascending;
+  headings.forEach((other, at) => at === column
+    ? other.setAttribute('aria-sort', ascending ? 'ascending' : 'descending')
+    : other.removeAttribute('aria-sort'));
+}));
+</script></body></html>`;
+
+async function floorRun(browser: PipeBrowser, appUrl: string, rate: Rate): Promise<number> {
+  const tab = await openTab(browser, {
+    width: PHONE.viewport.width,
+    height: PHONE.viewport.height,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    userAgent: PHONE.userAgent,
+    locale: 'es-ES',
+  });
+  await tab.goto(`${appUrl}/tap-floor.html`);
+  await tab.send('Emulation.setCPUThrottlingRate', { rate });
+  const times = await idleHeadingTaps(tab, () => Promise.resolve());
+  await tab.close();
+  return Math.max(...times);
 }
 
 interface SalesRow {
@@ -267,16 +322,9 @@ async function oneRun(
 
   const text = lastReply();
   const rows = JSON.parse(text) as SalesRow[];
-  // Every column both ways once idle; the flag is shared, so the direction alternates.
-  const idleTaps: number[] = [];
-  let ascending = false;
-  for (const column of [0, 1, 1, 2, 2, 0]) {
-    ascending = !ascending;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const tap = await tapHeading(tab, column, ascending ? 'ascending' : 'descending');
-    idleTaps.push(tap.end - tap.start);
-    await checkFirstRow(tab, rows, column, ascending);
-  }
+  const idleTaps = await idleHeadingTaps(tab, (column, ascending) =>
+    checkFirstRow(tab, rows, column, ascending),
+  );
   await tab.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const heap = await heapUsed(tab);
   await tab.send('Emulation.setCPUThrottlingRate', { rate });
@@ -293,6 +341,7 @@ async function oneRun(
     longestIdleSlice: Math.max(0, ...idleSlices.map((t) => t.duration)),
     firstTap: first.end - first.start,
     slowestIdleTap: Math.max(...idleTaps),
+    floorTap: NaN,
     heap,
     heapGrowth: heap - heapBefore,
     replyBytes: Buffer.byteLength(text),
@@ -310,6 +359,7 @@ try {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
+  writeFileSync(join(outDir, 'tap-floor.html'), FLOOR_PAGE);
   const server = await preview({
     root: projectRoot,
     configFile: false,
@@ -322,8 +372,11 @@ try {
   const samples: Record<Rate, Sample[]> = { 4: [], 1: [] };
   try {
     for (let run = 0; run < RUNS; run++)
-      for (const rate of RATES)
-        samples[rate].push(await oneRun(browser, `http://127.0.0.1:${APP_PORT}`, rate, lastReply));
+      for (const rate of RATES) {
+        const appUrl = `http://127.0.0.1:${APP_PORT}`;
+        const sample = await oneRun(browser, appUrl, rate, lastReply);
+        samples[rate].push({ ...sample, floorTap: await floorRun(browser, appUrl, rate) });
+      }
   } finally {
     await browser.close();
     await server.close();
@@ -365,6 +418,13 @@ function report(samples: Record<Rate, Sample[]>): void {
   line('longest main-thread task after the reply', (s) => s.longestAfterReply, 1.25, 'parse');
   line('heading tap right after the table shows', (s) => s.firstTap, 1.0, 'parse');
   line('slowest heading tap once idle', (s) => s.slowestIdleTap, 0.25, 'parse');
+  console.log(
+    `${'  the same taps on a page that does nothing'.padEnd(40)} ${RATES.map((rate) =>
+      `${rate}x: ${median(samples[rate].map((s) => s.floorTap / s.parse)).toFixed(2)}x (${of(rate, (s) => s.floorTap).toFixed(0)} ms)`.padEnd(
+        24,
+      ),
+    ).join(' ')} no goal: a tap with no work behind it`,
+  );
   line('longest task after the first tap (idle work)', (s) => s.longestIdleSlice, 50, 'ms');
   const heapRatio = median(
     RATES.flatMap((rate) => samples[rate].map((s) => s.heap / s.replyBytes)),
