@@ -189,6 +189,15 @@ async function idleHeadingTaps(
   return times;
 }
 
+const PHONE = devices['Pixel 7'];
+const PHONE_TAB = {
+  width: PHONE.viewport.width,
+  height: PHONE.viewport.height,
+  deviceScaleFactor: PHONE.deviceScaleFactor,
+  userAgent: PHONE.userAgent,
+  locale: 'es-ES',
+};
+
 // The same headings on a page that only marks the one tapped, with the app's viewport: what a tap
 // takes here with no work behind it.
 const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8">
@@ -207,13 +216,7 @@ headings.forEach((heading, column) => heading.firstChild.addEventListener('click
 </script></body></html>`;
 
 async function floorRun(browser: PipeBrowser, appUrl: string, rate: Rate): Promise<number> {
-  const tab = await openTab(browser, {
-    width: PHONE.viewport.width,
-    height: PHONE.viewport.height,
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    userAgent: PHONE.userAgent,
-    locale: 'es-ES',
-  });
+  const tab = await openTab(browser, PHONE_TAB);
   await tab.goto(`${appUrl}/tap-floor.html`);
   await tab.send('Emulation.setCPUThrottlingRate', { rate });
   const times = await idleHeadingTaps(tab, () => Promise.resolve());
@@ -272,21 +275,13 @@ function lastReplyOf(server: Server, path: string): () => string {
   return () => last;
 }
 
-const PHONE = devices['Pixel 7'];
-
 async function oneRun(
   browser: PipeBrowser,
   appUrl: string,
   rate: Rate,
   lastReply: () => string,
 ): Promise<Sample> {
-  const tab = await openTab(browser, {
-    width: PHONE.viewport.width,
-    height: PHONE.viewport.height,
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    userAgent: PHONE.userAgent,
-    locale: 'es-ES',
-  });
+  const tab = await openTab(browser, PHONE_TAB);
   await tab.goto(`${appUrl}/login`);
   // The two fields of the form, in their order.
   await tab.type('.tq-login-form ion-input:nth-of-type(1) input', 'ventas');
