@@ -22,7 +22,11 @@ export interface HttpRequest {
 export interface BodyStream {
   /** At the reply's head: whether to take its bytes (`size` from its length header, if any). */
   open(status: number, contentType: string | null, size: number | undefined): boolean;
-  chunk(bytes: Uint8Array): void;
+  /**
+   * Each piece of the body; true when it took the piece for itself (its buffer handed on), which
+   * the reply's bytes then lack.
+   */
+  chunk(bytes: Uint8Array): boolean;
 }
 
 export interface HttpReply {
@@ -92,19 +96,18 @@ function timeoutMessage(ms: number): string {
   return `No reply within ${ms} ms`;
 }
 
-/** The body's pieces as they come, each handed to `stream` too. */
+/** The body's pieces as they come, each handed to `stream`; those it did not take. */
 async function readChunks(response: Response, stream: BodyStream): Promise<Uint8Array[]> {
   const chunks: Uint8Array[] = [];
   const reader = response.body?.getReader();
   for (;;) {
     const next = await reader?.read();
     if (!next || next.done) return chunks;
-    chunks.push(next.value);
-    stream.chunk(next.value);
+    if (!stream.chunk(next.value)) chunks.push(next.value);
   }
 }
 
-/** The bytes of the pieces, joined only if they are ever asked for (the stream's taker has them). */
+/** The bytes of the pieces kept, joined only if they are ever asked for (the stream has them too). */
 function joinedLater(chunks: readonly Uint8Array[], contentType: string | null): BodyBytes {
   let bytes: ArrayBuffer | undefined;
   return {

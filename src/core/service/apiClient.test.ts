@@ -123,7 +123,10 @@ describe('callApi over a real loopback server', () => {
         opened.push([status, contentType, size]);
         return status < 400;
       },
-      chunk: (bytes: Uint8Array) => void taken.push(bytes),
+      chunk: (bytes: Uint8Array) => {
+        taken.push(bytes);
+        return false;
+      },
     };
     const ok = await callApi(client, '/x', JSON_HEADERS, HttpMethod.post, {}, 'raw', stream);
     if (ok.data === undefined || typeof ok.data === 'string') throw new Error('no bytes');
@@ -131,6 +134,14 @@ describe('callApi over a real loopback server', () => {
     const text = pieces.join('');
     expect(new TextDecoder().decode(Buffer.concat(taken))).toBe(text);
     expect(bodyText(ok.data)).toBe(text);
+
+    // Pieces the stream takes for itself are no longer the request's.
+    taken.length = 0;
+    const owned = { ...stream, chunk: (bytes: Uint8Array) => taken.push(bytes) > 0 };
+    const gone = await callApi(client, '/x', JSON_HEADERS, HttpMethod.post, {}, 'raw', owned);
+    if (gone.data === undefined || typeof gone.data === 'string') throw new Error('no bytes');
+    expect(new TextDecoder().decode(Buffer.concat(taken))).toBe(text);
+    expect(gone.data.bytes.byteLength).toBe(0);
 
     reply(500, '{"title":"Fallo"}');
     taken.length = 0;

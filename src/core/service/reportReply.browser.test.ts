@@ -73,12 +73,14 @@ describe('reading a large report reply in the worker', () => {
     expect(bytes.byteLength === 0).toBe(wait > 0);
   });
 
-  // Pieces as a network gives them, one cut between the two bytes of a "ñ".
+  // Pieces as a network gives them, one cut between the two bytes of a "ñ". Views into one buffer
+  // are copied; pieces of their own go without a copy once the worker has shown that it runs.
   it.each([
-    ['a plain reply, read as it comes', plainReply(), 'utf-8'],
-    ['a reply of another shape, read once it is in', largeReply(), 'utf-8'],
-    ['Latin-1 bytes, read once they are in', plainReply(), 'iso-8859-1'],
-  ])('reads %s, its bytes handed over as they come', async (_name, text, charset) => {
+    ['a plain reply, read as it comes', plainReply(), 'utf-8', false],
+    ['a reply of another shape, read once it is in', largeReply(), 'utf-8', false],
+    ['Latin-1 bytes, read once they are in', plainReply(), 'iso-8859-1', false],
+    ['a plain reply in pieces of their own, the worker running', plainReply(), 'utf-8', true],
+  ])('reads %s, its bytes handed over as they come', async (_name, text, charset, own) => {
     const here = readReportReply(text);
     if ('failure' in here) throw new Error(here.failure);
     const expected = columnsOfFields(here.fields);
@@ -90,9 +92,14 @@ describe('reading a large report reply in the worker', () => {
     const cuts = [0, 1, inChar, 5000, 5001, 90_000, bytes.length - 3, bytes.length];
     const contentType = `application/json; charset=${charset}`;
     const reader = startReportReplyReader();
+    if (own) await new Promise((done) => setTimeout(done, 1000));
     expect(reader.stream.open(200, contentType, bytes.length)).toBe(true);
-    for (let at = 1; at < cuts.length; at++)
-      reader.stream.chunk(bytes.subarray(cuts[at - 1], cuts[at]));
+    const pieces = cuts
+      .slice(1)
+      .map((end, at) => (own ? bytes.slice(cuts[at], end) : bytes.subarray(cuts[at], end)));
+    expect(pieces.map((piece) => reader.stream.chunk(piece))).toEqual(pieces.map(() => own));
+    // A piece handed over is gone from here.
+    expect(pieces.every((piece) => piece.byteLength === 0)).toBe(own);
     const reply = await reader.read({ bytes: bytes.buffer, contentType }, ['nombre', 'monto']);
     if ('failure' in reply) throw new Error(reply.failure);
     expect(reply.columns.length).toBe(expected.length);

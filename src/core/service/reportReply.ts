@@ -83,6 +83,8 @@ export function startReportReplyReader(): ReportReplyReader {
   let failed = false;
   let ready = false;
   let streamed = false;
+  // Some of the reply's pieces went to the worker without a copy: only the worker can read it.
+  let handedOver = false;
   if (worker) {
     worker.onerror = () => (failed = true);
     worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
@@ -105,15 +107,24 @@ export function startReportReplyReader(): ReportReplyReader {
         return streamed;
       },
       chunk(bytes) {
-        // A copy of its own, handed over: the request keeps the piece, to read here if need be.
+        // Handed over without a copy once the worker has shown that it runs, if the piece has a
+        // buffer of its own; else a copy, and the request keeps the piece to read here if need be.
+        if (ready && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) {
+          send({ chunk: bytes }, [bytes.buffer as ArrayBuffer]);
+          handedOver = true;
+          return true;
+        }
         const copy = bytes.slice();
         send({ chunk: copy }, [copy.buffer]);
+        return false;
       },
     },
     read(body, sortKeys) {
       const keys = [...new Set(sortKeys)];
       if (streamed && worker && !failed)
-        return readInWorker(worker, body, false, keys, () => send({ end: true, sortKeys: keys }));
+        return readInWorker(worker, body, handedOver, keys, () =>
+          send({ end: true, sortKeys: keys }),
+        );
       if (worker === undefined || failed || sizeOf(body) < OFF_THREAD_FROM) {
         worker?.terminate();
         return Promise.resolve(readHere(body));
