@@ -4,6 +4,17 @@ export interface BodyBytes {
   readonly contentType: string | null;
 }
 
+/** A body's pieces as one run of bytes. */
+export function joinedPieces(pieces: readonly Uint8Array[]): ArrayBuffer {
+  const bytes = new Uint8Array(pieces.reduce((size, piece) => size + piece.byteLength, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.byteLength;
+  }
+  return bytes.buffer;
+}
+
 /** The decoder of the character set a reply names: UTF-8 when it names none or an unknown one. */
 export function bodyDecoder(contentType: string | null): TextDecoder {
   const label = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];

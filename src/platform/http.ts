@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { decodeBody, type BodyBytes } from './bodyText';
+import { decodeBody, joinedPieces, type BodyBytes } from './bodyText';
 
 export { bodyText, decodeBody, type BodyBytes } from './bodyText';
 
@@ -113,15 +113,7 @@ function joinedLater(chunks: readonly Uint8Array[], contentType: string | null):
   return {
     contentType,
     get bytes() {
-      if (!bytes) {
-        const joined = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.byteLength, 0));
-        let at = 0;
-        for (const chunk of chunks) {
-          joined.set(chunk, at);
-          at += chunk.byteLength;
-        }
-        bytes = joined.buffer;
-      }
+      bytes ??= joinedPieces(chunks);
       return bytes;
     },
   };

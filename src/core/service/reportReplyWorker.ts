@@ -1,7 +1,7 @@
 // Reads a large report reply off the main thread: its text or bytes in (whole, or its bytes as
 // they come, read row by row meanwhile); its columns out first, then the ranks of each sort key
 // asked for, one message each (the arrays handed over, not copied).
-import { bodyDecoder } from '../../platform/bodyText';
+import { bodyDecoder, joinedPieces } from '../../platform/bodyText';
 import type { SortKey } from '../records/reportColumns';
 import { ReportByteReader } from '../records/reportScan';
 import { replyWork, workOfReply, type ReplyWork } from './replyWork';
@@ -31,16 +31,6 @@ function take(piece: Uint8Array): void {
   arriving.reader?.more(piece);
 }
 
-function joined(pieces: readonly Uint8Array[]): ArrayBuffer {
-  const bytes = new Uint8Array(pieces.reduce((size, piece) => size + piece.byteLength, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, at);
-    at += piece.byteLength;
-  }
-  return bytes.buffer;
-}
-
 function arrived(sortKeys: readonly SortKey[]): ReplyWork | undefined {
   if (!arriving) return undefined;
   const { reader, contentType, pieces } = arriving;
@@ -48,7 +38,7 @@ function arrived(sortKeys: readonly SortKey[]): ReplyWork | undefined {
   const fields = reader?.end();
   if (fields) return workOfReply({ fields }, sortKeys);
   // Not of the plain shape, or not UTF-8: read the general way.
-  return replyWork({ bytes: joined(pieces), contentType }, sortKeys);
+  return replyWork({ bytes: joinedPieces(pieces), contentType }, sortKeys);
 }
 
 scope.onmessage = ({ data }) => {
