@@ -11,9 +11,11 @@
 // Chromium is driven over the bare DevTools pipe (pipeChromium.ts), so that no network recording
 // adds its own main-thread work to the reply.
 //
-// A tap is timed from its pointer-down to the painted frame that shows the new order. For
-// comparison, the same taps are timed on a page that only marks the heading: most of a tap here
-// is the touch going through DevTools in two steps and the frame waiting for its turn.
+// A tap is timed from the finger's lift (a tap is a tap only then; its click carries that time)
+// to the painted frame that shows the new order, as the browser's own interaction latency counts
+// it: the time the finger rests on the glass is the user's, not the app's. For comparison, the
+// same taps are timed on a page that only marks the heading: most of a tap here is the click
+// waiting for a frame to run in and then for the frame that paints it.
 //
 // Run: npx tsx bench/salesReportScreen.ts [runs]   (5 at least, the default)
 // Ports: the app on BENCH_PORT (4221 when unset), the stand-in on the port after it.
@@ -96,8 +98,8 @@ function tablePainted(): Promise<{ painted: number; replyEnd: number }> {
 }
 
 /**
- * Waits for the next tap's pointer-down, then for the painted frame in which the heading of
- * `column` shows `direction`: the time from the finger to the sorted table on screen.
+ * Waits for the next tap's lift, then for the painted frame in which the heading of `column`
+ * shows `direction`: the time from the tap to the sorted table on screen.
  */
 function tapPainted([column, direction]: [number, string]): Promise<{
   start: number;
@@ -105,7 +107,7 @@ function tapPainted([column, direction]: [number, string]): Promise<{
 }> {
   return new Promise((resolve) => {
     document.addEventListener(
-      'pointerdown',
+      'pointerup',
       (event) => {
         const start = event.timeStamp;
         const frame = () => {
@@ -170,7 +172,7 @@ async function tapHeading(tab: Tab, column: number, direction: string) {
 }
 
 /**
- * Every column both ways once idle, each tap's time from finger to screen; the flag is shared,
+ * Every column both ways once idle, each tap's time from lift to screen; the flag is shared,
  * so the direction alternates.
  */
 async function idleHeadingTaps(
