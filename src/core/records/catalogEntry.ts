@@ -41,22 +41,30 @@ export const catalogEntryKeys = {
   supervisor: { code: ['codigo_supervisor'], description: ['supervisor'] },
 } as const satisfies Record<string, CatalogKeys>;
 
-export const readBranchEntry = catalogReader(catalogEntryKeys.branch);
-export const readDepartmentEntry = catalogReader(catalogEntryKeys.department);
-export const readWarehouseEntry = catalogReader(catalogEntryKeys.warehouse);
-export const readBrandEntry = catalogReader(catalogEntryKeys.brand);
-export const readSellerEntry = catalogReader(catalogEntryKeys.seller);
-export const readSupplierEntry = catalogReader(catalogEntryKeys.supplier);
-export const readCashierEntry = catalogReader(catalogEntryKeys.cashier);
-export const readCurrencyEntry = catalogReader(catalogEntryKeys.currency);
-export const readOutputEntry = catalogReader(catalogEntryKeys.output);
-export const readCategoryEntry = catalogReader(catalogEntryKeys.category);
-export const readSubcategoryEntry = catalogReader(catalogEntryKeys.subcategory);
-export const readTypeEntry = catalogReader(catalogEntryKeys.type);
-export const readClassEntry = catalogReader(catalogEntryKeys.class);
-export const readCollectorEntry = catalogReader(catalogEntryKeys.collector);
-export const readOfficerEntry = catalogReader(catalogEntryKeys.officer);
-export const readSupervisorEntry = catalogReader(catalogEntryKeys.supervisor);
+/** Which of the catalog entries' key sets an entry is read with. */
+export type CatalogEntryKind = keyof typeof catalogEntryKeys;
+
+/** The reader of each kind of entry. */
+export const catalogEntryReaders = Object.fromEntries(
+  Object.entries(catalogEntryKeys).map(([kind, keys]) => [kind, catalogReader(keys)]),
+) as Record<CatalogEntryKind, (source: JsonObject) => CatalogEntry>;
+
+export const readBranchEntry = catalogEntryReaders.branch;
+export const readDepartmentEntry = catalogEntryReaders.department;
+export const readWarehouseEntry = catalogEntryReaders.warehouse;
+export const readBrandEntry = catalogEntryReaders.brand;
+export const readSellerEntry = catalogEntryReaders.seller;
+export const readSupplierEntry = catalogEntryReaders.supplier;
+export const readCashierEntry = catalogEntryReaders.cashier;
+export const readCurrencyEntry = catalogEntryReaders.currency;
+export const readOutputEntry = catalogEntryReaders.output;
+export const readCategoryEntry = catalogEntryReaders.category;
+export const readSubcategoryEntry = catalogEntryReaders.subcategory;
+export const readTypeEntry = catalogEntryReaders.type;
+export const readClassEntry = catalogEntryReaders.class;
+export const readCollectorEntry = catalogEntryReaders.collector;
+export const readOfficerEntry = catalogEntryReaders.officer;
+export const readSupervisorEntry = catalogEntryReaders.supervisor;
 
 export type CatalogListReader = (text: string) => CatalogEntry[];
 

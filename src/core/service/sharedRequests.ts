@@ -4,6 +4,7 @@ import {
   type CatalogEntry,
 } from '../records/catalogEntry';
 import { catalogTable, type CatalogKey } from '../state/catalogTable';
+import { catalogEntryReaders } from '../records/catalogEntry';
 import { readProductRecord, type ProductRecord } from '../records/productRecord';
 import { isJsonObject, mapEntries, ReplyShapeError } from '../records/recordReader';
 import type { ReportColumns, SortKey } from '../records/reportColumns';
@@ -43,8 +44,8 @@ function readReply<T>(read: () => T, { showError = true } = {}): T | undefined {
 function readCatalogMap(data: JsonValue): CatalogMap {
   if (!isJsonObject(data)) throw new ReplyShapeError('catalog reply is not an object');
   const result: Record<string, unknown> = {};
-  for (const { replyKey, read } of catalogTable)
-    result[replyKey] = mapEntries(read, data[replyKey]);
+  for (const { replyKey, entry } of catalogTable)
+    result[replyKey] = mapEntries(catalogEntryReaders[entry], data[replyKey]);
   result.rango_fechas = data.rango_fechas ?? undefined;
   return result as CatalogMap;
 }

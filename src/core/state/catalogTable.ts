@@ -1,88 +1,49 @@
-import {
-  readBranchEntry,
-  readBrandEntry,
-  readCashierEntry,
-  readCategoryEntry,
-  readClassEntry,
-  readCollectorEntry,
-  readCurrencyEntry,
-  readDepartmentEntry,
-  readOfficerEntry,
-  readOutputEntry,
-  readSellerEntry,
-  readSubcategoryEntry,
-  readSupervisorEntry,
-  readSupplierEntry,
-  readTypeEntry,
-  readWarehouseEntry,
-  type CatalogEntry,
-} from '../records/catalogEntry';
-import type { JsonObject } from '../records/recordReader';
+import type { CatalogEntryKind } from '../records/catalogEntry';
 
 /**
  * The sixteen filter catalogs, in the order a catalog load gives them: the key of the service's
  * reply, the key a screen's filter layout names, the `AppState` list and selection, the panel's
- * label and the entry reader. Everything else about catalogs derives from this table.
+ * label and the kind of entry (its reader stays with the catalog requests, out of the first
+ * screen's code). Everything else about catalogs derives from this table.
  */
 export const catalogTable = [
-  row('sucursales', 'sucursales', 'branches', 'selectedBranch', 'Sucursal:', readBranchEntry),
+  row('sucursales', 'sucursales', 'branches', 'selectedBranch', 'Sucursal:', 'branch'),
   row(
     'departamentos',
     'departamentos',
     'departments',
     'selectedDepartment',
     'Departamento:',
-    readDepartmentEntry,
+    'department',
   ),
-  row('almacenes', 'almacenes', 'warehouses', 'selectedWarehouse', 'Almacén:', readWarehouseEntry),
-  row('marcas', 'brands', 'brands', 'selectedBrand', 'Marca:', readBrandEntry),
-  row('vendedores', 'sellers', 'sellers', 'selectedSeller', 'Vendedor:', readSellerEntry),
-  row('suplidores', 'suppliers', 'suppliers', 'selectedSupplier', 'Suplidor:', readSupplierEntry),
-  row('cajeros', 'cajeros', 'cashiers', 'selectedCashier', 'Cajero:', readCashierEntry),
-  row(
-    'categorias',
-    'categories',
-    'categories',
-    'selectedCategory',
-    'Categoría:',
-    readCategoryEntry,
-  ),
+  row('almacenes', 'almacenes', 'warehouses', 'selectedWarehouse', 'Almacén:', 'warehouse'),
+  row('marcas', 'brands', 'brands', 'selectedBrand', 'Marca:', 'brand'),
+  row('vendedores', 'sellers', 'sellers', 'selectedSeller', 'Vendedor:', 'seller'),
+  row('suplidores', 'suppliers', 'suppliers', 'selectedSupplier', 'Suplidor:', 'supplier'),
+  row('cajeros', 'cajeros', 'cashiers', 'selectedCashier', 'Cajero:', 'cashier'),
+  row('categorias', 'categories', 'categories', 'selectedCategory', 'Categoría:', 'category'),
   row(
     'subcategorias',
     'subcategories',
     'subcategories',
     'selectedSubcategory',
     'Subcategoría:',
-    readSubcategoryEntry,
+    'subcategory',
   ),
-  row('tipos', 'types', 'types', 'selectedType', 'Tipo:', readTypeEntry),
-  row('monedas', 'currencies', 'currencies', 'selectedCurrency', 'Moneda:', readCurrencyEntry),
-  row('clases', 'clases', 'classes', 'selectedClass', 'Clase:', readClassEntry),
-  row(
-    'cobradores',
-    'cobradores',
-    'collectors',
-    'selectedCollector',
-    'Cobrador:',
-    readCollectorEntry,
-  ),
-  row(
-    'oficiales',
-    'oficial_cuenta',
-    'officers',
-    'selectedOfficer',
-    'Oficial Cuenta:',
-    readOfficerEntry,
-  ),
+  row('tipos', 'types', 'types', 'selectedType', 'Tipo:', 'type'),
+  row('monedas', 'currencies', 'currencies', 'selectedCurrency', 'Moneda:', 'currency'),
+  row('clases', 'clases', 'classes', 'selectedClass', 'Clase:', 'class'),
+  row('cobradores', 'cobradores', 'collectors', 'selectedCollector', 'Cobrador:', 'collector'),
+  row('oficiales', 'oficial_cuenta', 'officers', 'selectedOfficer', 'Oficial Cuenta:', 'officer'),
   row(
     'supervisores',
     'supervisores',
     'supervisors',
     'selectedSupervisor',
     'Supervisor:',
-    readSupervisorEntry,
+    'supervisor',
   ),
-  row('salidas', 'outputs', 'outputs', 'selectedOutput', 'Salida:', readOutputEntry),
+  row('salidas', 'outputs', 'outputs', 'selectedOutput', 'Salida:', 'output'),
 ] as const;
 
 function row<
@@ -90,15 +51,8 @@ function row<
   const L extends string,
   const F extends string,
   const S extends `selected${string}`,
->(
-  replyKey: R,
-  layoutKey: L,
-  list: F,
-  selection: S,
-  label: string,
-  read: (source: JsonObject) => CatalogEntry,
-) {
-  return { replyKey, layoutKey, list, selection, label, read };
+>(replyKey: R, layoutKey: L, list: F, selection: S, label: string, entry: CatalogEntryKind) {
+  return { replyKey, layoutKey, list, selection, label, entry };
 }
 
 export type CatalogRow = (typeof catalogTable)[number];
