@@ -113,6 +113,8 @@ test.describe('loan requests', () => {
     await signInAndOpen(page, 'Solicitudes de Préstamos');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Servicio caído');
     await page.getByRole('button', { name: 'Ok' }).click();
+    // Gone before the next failure: a dialog still leaving would match the next one's title.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByText('Sin conexión a internet')).toBeVisible();
     await page.getByRole('button', { name: 'Cargar de nuevo' }).click();
     await expect(page.locator('.tq-report-table tbody tr')).toHaveCount(3);
@@ -122,6 +124,7 @@ test.describe('loan requests', () => {
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Servicio caído');
     await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('.tq-report-table tbody tr')).toHaveCount(3);
   });
