@@ -1,10 +1,10 @@
 import {
+  catalogEntryReaders,
   readCategoryEntry,
   readSubcategoryEntry,
   type CatalogEntry,
 } from '../records/catalogEntry';
 import { catalogTable, type CatalogKey } from '../state/catalogTable';
-import { catalogEntryReaders } from '../records/catalogEntry';
 import { readProductRecord, type ProductRecord } from '../records/productRecord';
 import { isJsonObject, mapEntries, ReplyShapeError } from '../records/recordReader';
 import type { ReportColumns, SortKey } from '../records/reportColumns';
